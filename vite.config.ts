@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
+  server: {
+    proxy: { '/qyt-boot': 'http://127.0.0.1:8787', '/__test': 'http://127.0.0.1:8787' },
+  },
+  build: { target: 'es2020', assetsInlineLimit: 2048 },
+});
