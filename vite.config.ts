@@ -3,10 +3,20 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { convertRpx } from './src/shell/units';
+
+// Style sheets write lengths in width units (`rpx`, 750 to the screen); they become vw at build time.
+const rpxPlugin = {
+  postcssPlugin: 'rpx-to-vw',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value);
+  },
+};
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin] } },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
   server: {
     proxy: { '/qyt-boot': 'http://127.0.0.1:8787', '/__test': 'http://127.0.0.1:8787' },

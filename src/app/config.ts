@@ -1,0 +1,41 @@
+// Build-time configuration. Anything secret or deployment-specific comes from the environment (VITE_…);
+// the shipped defaults carry no real key.
+const env = import.meta.env;
+
+export const appInfo = {
+  name: '澄岳企管',
+  versionName: '1.0.1',
+  versionCode: 101,
+  appId: (env.VITE_APP_ID as string | undefined) || '__UNI__CY0101',
+} as const;
+
+export const config = {
+  /** Scheme and host of the server, no trailing slash; empty means the app's own origin. */
+  baseUrl: ((env.VITE_API_BASE as string | undefined) ?? '').replace(/\/$/, ''),
+  contextPath: '/qyt-boot/api',
+  lcId: (env.VITE_LC_ID as string | undefined) || '**********',
+  lcKey: (env.VITE_LC_KEY as string | undefined) || '**********',
+  requestTimeout: 60000,
+  /** App-distribution service used by the update check; the check is skipped while its keys are empty. */
+  distribution: {
+    baseUrl: ((env.VITE_PGY_BASE as string | undefined) || 'https://www.pgyer.com').replace(/\/$/, ''),
+    apiKey: (env.VITE_PGY_API_KEY as string | undefined) || '',
+    appKey: (env.VITE_PGY_APP_KEY as string | undefined) || '',
+  },
+  /** Forces the platform name ("android" | "ios"); empty means detect from the browser. */
+  platform: (env.VITE_PLATFORM as string | undefined) || '',
+} as const;
+
+/** Whole URL of an endpoint of the server, for uploads and downloads that bypass the request helpers. */
+export function apiUrl(path: string): string {
+  return config.baseUrl + config.contextPath + path;
+}
+
+export const colors = {
+  tabText: '#333333',
+  tabSelected: 'rgb(22, 86, 88)',
+  tabBackground: '#fff',
+  tabBorder: '#000',
+  navBar: '#FFFFFF',
+  pageBackground: '#F8F8F8',
+} as const;

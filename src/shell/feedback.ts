@@ -1,0 +1,79 @@
+// Toast, loading indicator and confirmation modal. The kit is loaded lazily; calls are queued in order so a
+// hideLoading right after showLoading still wins.
+export type ToastIcon = 'none' | 'success' | 'error';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+type Kit = typeof import('./feedbackKit');
+let kit: Promise<Kit> | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+
+function withKit<T>(fn: (k: Kit) => T): Promise<T> {
+  kit ??= import('./feedbackKit');
+  const next = queue.then(() => kit!).then(fn);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** Starts loading the kit ahead of the first toast. */
+export function preloadFeedback(): void {
+  void withKit(() => undefined);
+}
+
+let loadingOpen = false;
+
+export function showToast(opts: ToastOptions | string): Promise<void> {
+  const o = typeof opts === 'string' ? { title: opts } : opts;
+  return withKit((k) => {
+    loadingOpen = false;
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text';
+    k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, wordBreak: 'break-word' });
+  });
+}
+
+export function showLoading(opts: { title: string; mask?: boolean } | string): Promise<void> {
+  const o = typeof opts === 'string' ? { title: opts } : opts;
+  return withKit((k) => {
+    loadingOpen = true;
+    k.showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask ?? true });
+  });
+}
+
+export function hideLoading(): Promise<void> {
+  return withKit((k) => {
+    if (loadingOpen) k.closeToast();
+    loadingOpen = false;
+  });
+}
+
+export function hideToast(): Promise<void> {
+  return withKit((k) => k.closeToast());
+}
+
+/** Resolves { confirm: true } or { cancel: true }; never rejects on cancel. */
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return withKit((k) => {
+    const show = opts.showCancel === false ? k.showDialog : k.showConfirmDialog;
+    return show({
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    );
+  }).then((p) => p);
+}
