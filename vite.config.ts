@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { convertRpx } from './src/shell/units';
+import { convertRpx } from './src/shell/units.ts';
 
 // Style sheets write lengths in width units (`rpx`, 750 to the screen); they become vw at build time.
 const rpxPlugin = {

@@ -99,7 +99,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   const route = findRoute(path);
   const loader = conf().loaders[path];
   if (!route || !loader) {
-    console.warn(`[navigation] ${route ? 'page not built yet' : 'no such route'}: /${path}`);
+    console.warn(`[navigation] ${route ? 'page not built yet' : 'no such route'}: /${path}${search ? `?${search}` : ''}`);
     return null;
   }
   let mod: { default: Component };
