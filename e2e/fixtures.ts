@@ -59,6 +59,7 @@ export const DEMO = { phone: '13800001234', pwd: 'demo1234', id: 1001 } as const
 type Fixtures = { server: StandIn };
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   baseURL: async ({}, use, info) => {
     await use(`http://127.0.0.1:${E2E_BASE_PORT + info.parallelIndex}`);
   },

@@ -239,6 +239,15 @@ export function navigateBack(delta = 1): Promise<boolean> {
   });
 }
 
+/** The host hands over the page's exposed members once the page is mounted. */
+export function attachInstance(entry: PageEntry, instance: Record<string, any> | null): void {
+  entry.instance = instance;
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.ctx.refreshing.value = on;
+}
+
 export function getCurrentPages(): PageHandle[] {
   return state.stack.map((e) => ({ route: e.route.path, options: e.query, $vm: e.instance }));
 }
