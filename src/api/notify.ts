@@ -14,4 +14,5 @@ export interface MsgRow {
   [k: string]: unknown;
 }
 
-export const getMsgList = (userId: Id | '') => $get<DataEnvelope<MsgRow[] | string>>('/notify/getMsgList', { userId });
+export const getMsgList = (userId: Id | '') =>
+  $get<DataEnvelope<MsgRow[] | string>>('/notify/getMsgList', { userId });

@@ -10,7 +10,8 @@ let kit: Promise<Kit> | null = null;
 
 /** Index of the picture to start at; anything unknown starts at the first. */
 export function startIndex(urls: string[], current: string | number | undefined): number {
-  if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
+  if (typeof current === 'number')
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
   if (typeof current === 'string') return Math.max(0, urls.indexOf(current));
   return 0;
 }
