@@ -21,5 +21,9 @@ export default defineConfig({
   server: {
     proxy: { '/qyt-boot': 'http://127.0.0.1:8787', '/__test': 'http://127.0.0.1:8787' },
   },
-  build: { target: 'es2020', assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    // Small icons travel inside the code; the start-up pictures and logos stay files, addressed by name.
+    assetsInlineLimit: (file: string) => (/[\\/](starUp|logo)[^\\/]*/.test(file) ? false : undefined),
+  },
 });
