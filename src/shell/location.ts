@@ -33,7 +33,11 @@ export interface LocationFailure {
   errMsg: string;
 }
 
-export type ReverseGeocoder = (p: { latitude: number; longitude: number; type: CoordType }) => Promise<LocationAddress>;
+export type ReverseGeocoder = (p: {
+  latitude: number;
+  longitude: number;
+  type: CoordType;
+}) => Promise<LocationAddress>;
 
 export const DEFAULT_LOCATION_TIMEOUT = 10000;
 
@@ -74,7 +78,9 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationResult>
     }
     // A failed address lookup still leaves a usable position.
     if (opts.geocode && geocoder) {
-      out.address = await geocoder({ latitude: out.latitude, longitude: out.longitude, type }).catch(() => undefined);
+      out.address = await geocoder({ latitude: out.latitude, longitude: out.longitude, type }).catch(
+        () => undefined,
+      );
       if (!out.address) delete out.address;
     }
     return out;
