@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { api, login, testServer } from './testing';
+
+let app: FastifyInstance;
+const tokens: Record<number, string> = {};
+
+beforeAll(async () => {
+  app = await testServer();
+  tokens[1001] = await login(app);
+  tokens[1002] = await login(app, '13800002222', 'demo2222');
+  tokens[1003] = await login(app, '13800003333', 'demo3333');
+  tokens[1004] = await login(app, '13800004444', 'demo4444');
+});
+afterAll(() => app.close());
+
+const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
+  api(app, path, { ...call, token: tokens[userId] });
+
+const todo = (userId: number, mainId: number | string, pageNo = 1, pageSize = 10) =>
+  as(userId, '/flowable/toDoList', {
+    method: 'POST',
+    body: { id: String(userId), pageNo, pageSize, mainId },
+  });
+
+describe('user and enterprises', () => {
+  it('describes the demo user with the main enterprise as the main company', async () => {
+    const { body } = await as(1001, '/user/getUserSession', { query: { userId: 1001 } });
+    expect(body.data).toEqual({
+      company: '中國澄岳控股集團有限公司',
+      mainCompany: '中國澄岳控股集團有限公司',
+      dept: '综合管理部',
+      user: expect.objectContaining({ id: 1001, loginName: 'linxiaolan', sex: '女', tenantId: 300 }),
+    });
+  });
+
+  it('lists the enterprises in membership order, the main one not first', async () => {
+    const { body } = await as(1001, '/mainBody/list', { query: { userId: 1001 } });
+    expect(body.data.map((e: { deptAbr: string; isMain: number }) => [e.deptAbr, e.isMain])).toEqual([
+      ['澄岳数科', 0],
+      ['澄岳控股', 1],
+      ['澄岳城建', 0],
+    ]);
+    expect(Object.keys(body.data[0]).sort()).toEqual(['deptAbr', 'id', 'isMain', 'tenantId']);
+    expect((await as(1004, '/mainBody/list', { query: { userId: 1004 } })).body).toMatchObject({
+      code: 0,
+      data: [],
+    });
+  });
+});
+
+describe('workbench', () => {
+  const grid = async (mainId: number | string) =>
+    (await as(1001, '/workflow/form/group', { query: { mainId } })).body;
+
+  it('shows a different grid for each enterprise of the demo user', async () => {
+    const names = [];
+    for (const mainId of [2001, 2002, 2003]) {
+      const body = await grid(mainId);
+      expect(body.code).toBe(0);
+      names.push(
+        JSON.stringify(
+          body.data.map((g: { name: string; items: { formName: string }[] }) => [
+            g.name,
+            g.items.map((i) => i.formName),
+          ]),
+        ),
+      );
+    }
+    expect(new Set(names).size).toBe(3);
+  });
+
+  it('carries disabled forms as the text "0" and an enabled one as the number 0, with icons that load', async () => {
+    const items = (await grid(2001)).data.flatMap((g: { items: unknown[] }) => g.items);
+    expect(items).toContainEqual(expect.objectContaining({ formName: '出差申请', status: '0' }));
+    expect(items).toContainEqual(expect.objectContaining({ formName: '物品领用', status: 0 }));
+    for (const { icon } of items) expect((await app.inject({ url: icon })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['an enterprise the user does not belong to', 2004],
+    ['no enterprise', ''],
+  ])('refuses the forms of %s', async (_case, mainId) => {
+    expect(await grid(mainId)).toEqual({ code: 1, msg: '未找到该企业', data: '未找到该企业' });
+  });
+
+  it('counts the open tasks of the user in the asked enterprise and pages them newest first', async () => {
+    const totals = [];
+    for (const mainId of [2001, 2002, 2003])
+      totals.push((await todo(1001, mainId, 1, 999)).body.result.total);
+    expect(totals).toEqual([12, 2, 0]);
+
+    const pages = [];
+    for (const pageNo of [1, 2, 3]) pages.push((await todo(1001, 2001, pageNo)).body.result.records);
+    expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
+    const times = pages.flat().map((r: { startTime: string }) => r.startTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(pages.flat().map((r: { taskId: string }) => r.taskId)).size).toBe(12);
+  });
+
+  it('fills the rows the approval list reads, a deleted form included', async () => {
+    const { body } = await todo(1001, 2001, 1, 999);
+    expect(body).toMatchObject({ success: true, code: 200 });
+    expect(body.result.records[0]).toEqual({
+      startUser: expect.objectContaining({
+        name: '周沐阳',
+        avatar: expect.stringMatching(/\.svg$/),
+        oaWorkflowName: '请假申请',
+        deptAbr: '澄岳数科',
+        group: '人事管理',
+      }),
+      startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      businessStatus: 1,
+      processInstanceId: 'pi-7001',
+      processId: 'pi-7001',
+      taskId: 'task-7001',
+    });
+    const deleted = body.result.records.filter(
+      (r: { startUser: { oaWorkflowName: string } }) => r.startUser.oaWorkflowName === '该流程已被删除',
+    );
+    expect(deleted).toHaveLength(1);
+  });
+
+  it('refuses the tasks of a foreign enterprise in the result envelope', async () => {
+    expect((await todo(1001, 2004)).body).toEqual({
+      success: false,
+      code: 500,
+      message: '未找到该企业',
+      result: null,
+      data: '未找到该企业',
+    });
+  });
+
+  it("gives the rule of the main enterprise first, by id, and today's punches", async () => {
+    const list = (await as(1001, '/attendancerule/list')).body.data;
+    expect(list[0]).toEqual({
+      id: 502,
+      workTimeBegin: '08:30',
+      workTimeEnd: '17:30',
+      workDay: '1,2,3,4,5',
+      allowArrMins: 15,
+      workWifi: 'ChengYue-HQ',
+    });
+    expect((await as(1001, '/attendancerule/info', { query: { id: 502 } })).body.data).toEqual(list[0]);
+    expect((await as(1001, '/attendancerule/info', { query: { id: 504 } })).body).toMatchObject({
+      code: 1,
+      msg: '考勤规则不存在',
+    });
+    expect((await as(1004, '/attendancerule/list')).body.data).toEqual([]);
+    expect((await as(1002, '/attendancerecord/checkAttend', { query: { userId: 1002 } })).body.data).toEqual({
+      attCode: 2,
+      leaveCode: 0,
+    });
+  });
+});
+
+describe('messages and friends', () => {
+  it('lists the notice rows of the user with the fields the messages tab reads', async () => {
+    const rows = (await as(1001, '/notify/getMsgList', { query: { userId: 1001 } })).body.data;
+    expect(rows.map((r: { type: string }) => r.type)).toContain('系统公告');
+    for (const row of rows) {
+      expect(Object.keys(row).sort()).toEqual(['count', 'createTime', 'message', 'name', 'type']);
+      expect(row.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    }
+    expect((await as(1002, '/notify/getMsgList', { query: { userId: 1002 } })).body.data).toEqual([]);
+  });
+
+  it('lists only the friend requests still waiting for the user', async () => {
+    const waiting = (await as(1001, '/im/friends/noopList', { query: { id: 1001 } })).body.data;
+    expect(waiting.map((r: { name: string; avatar: string }) => [r.name, r.avatar !== ''])).toEqual([
+      ['周沐阳', true],
+      ['苏禾', false],
+    ]);
+    expect(waiting[0]).toMatchObject({ userId: 1001, friendId: 1005, username: '周沐阳', state: 2 });
+    expect((await as(1002, '/im/friends/noopList', { query: { id: 1002 } })).body.data).toEqual([]);
+  });
+});
+
+describe('documents and the update check', () => {
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+
+  it('answers the document set by the test control until reset', async () => {
+    const seeded = (await api(app, '/doc/privacy')).body;
+    await app.inject({
+      method: 'POST',
+      url: '/__test/doc',
+      payload: { which: 'privacy', html: '<p>测试</p>' },
+    });
+    expect((await api(app, '/doc/privacy')).body).toBe('<p>测试</p>');
+    expect((await api(app, '/doc/index')).body).not.toBe('<p>测试</p>');
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await api(app, '/doc/privacy')).body).toBe(seeded);
+  });
+
+  const KEY = '0123456789abcdef0123456789abcdef';
+  const check = (apiKey: string, appKey: string) =>
+    app.inject({ method: 'POST', url: '/apiv2/app/check', query: { _api_key: apiKey, appKey } });
+
+  it('reports the newest build for well-formed keys, as set by the test control', async () => {
+    const first = await check(KEY, KEY);
+    expect(first.headers['access-control-allow-origin']).toBe('*');
+    expect(first.json()).toMatchObject({
+      code: 0,
+      message: '',
+      data: { buildVersion: '1.0.2', buildVersionNo: '102' },
+    });
+    await app.inject({ method: 'POST', url: '/__test/version', payload: { buildVersion: '1.1.0' } });
+    expect((await check(KEY, KEY)).json().data).toMatchObject({
+      buildVersion: '1.1.0',
+      buildVersionNo: '110',
+    });
+  });
+
+  it.each([
+    ['an empty key', '', KEY],
+    ['a key with upper-case digits', KEY.toUpperCase(), KEY],
+    ['a short app key', KEY, KEY.slice(1)],
+  ])('refuses %s', async (_case, apiKey, appKey) => {
+    expect((await check(apiKey, appKey)).json()).toEqual({ code: 1, message: expect.any(String) });
+  });
+});

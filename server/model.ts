@@ -1,0 +1,125 @@
+// The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
+
+export interface Enterprise {
+  id: number;
+  tenantId: number;
+  /** Legal name. */
+  name: string;
+  /** Short name shown in the workbench head. */
+  deptAbr: string;
+}
+
+export interface Membership {
+  enterpriseId: number;
+  isMain: 0 | 1;
+}
+
+export interface User {
+  id: number;
+  username: string;
+  /** Picture address; empty when the user has none. */
+  avatar: string;
+  phonenum: string;
+  sex: '' | '男' | '女';
+  /** Province, city and district joined by "-"; empty when not set. */
+  area: string;
+  loginName: string;
+  /** Null for accounts that sign in by SMS code only. */
+  password: string | null;
+  /** Legal name of the user's company. */
+  company: string;
+  dept: string;
+  /** The user's enterprises, in the order the enterprise list answers them. */
+  enterprises: Membership[];
+}
+
+export interface Form {
+  id: number;
+  enterpriseId: number;
+  /** Title of the workbench group the form is shown in. */
+  group: string;
+  formName: string;
+  icon: string;
+  /** The text "0" marks a disabled form; anything else (the number 0 included) is enabled. */
+  status: string | number;
+}
+
+export interface Instance {
+  processInstanceId: string;
+  /** Null, or an id no longer among the forms, when the form was deleted. */
+  formId: number | null;
+  enterpriseId: number;
+  applicantId: number;
+  /** yyyy-MM-dd HH:mm:ss */
+  startTime: string;
+  /** 1 审批中, 2 已撤销, 3 委派中, 4 转办中, 5 已驳回, 6 审批通过 */
+  businessStatus: number;
+}
+
+export interface Task {
+  taskId: string;
+  processInstanceId: string;
+  assigneeId: number;
+  state: 'todo' | 'done';
+}
+
+export interface AttendanceRule {
+  id: number;
+  enterpriseId: number;
+  workTimeBegin: string;
+  workTimeEnd: string;
+  /** Comma-separated days of the week, 1 = Monday. */
+  workDay: string;
+  allowArrMins: number;
+  workWifi: string;
+}
+
+/** Today's punches: 0 not punched, 1 punched, 2 punched out of office. */
+export interface PunchState {
+  attCode: number;
+  leaveCode: number;
+}
+
+export interface NoticeRow {
+  userId: number;
+  /** "系统公告" marks the announcement row; anything else is a work-notice row. */
+  type: string;
+  name: string;
+  message: string;
+  /** yyyy-MM-dd HH:mm:ss */
+  createTime: string;
+  count: number;
+}
+
+export interface FriendRequest {
+  id: number;
+  /** The user who received the request. */
+  userId: number;
+  /** The user who asked. */
+  friendId: number;
+  remarks: string;
+  remarkName: string;
+  /** 2 waiting, 1 refused, 0 agreed. */
+  state: 0 | 1 | 2;
+}
+
+export interface Documents {
+  index: string;
+  privacy: string;
+}
+
+export interface State {
+  users: Map<number, User>;
+  enterprises: Map<number, Enterprise>;
+  forms: Form[];
+  instances: Instance[];
+  tasks: Task[];
+  attendanceRules: AttendanceRule[];
+  punches: Map<number, PunchState>;
+  notices: NoticeRow[];
+  friendRequests: FriendRequest[];
+  documents: Documents;
+  /** Version name of the newest build that the distribution service reports. */
+  newestBuildVersion: string;
+  nextUserId: number;
+}

@@ -1,0 +1,60 @@
+// The in-memory world of the stand-in, built fresh from the fixtures at start and on every reset.
+import type { Enterprise, State, User } from './model';
+import { enterprises } from './fixtures/enterprises';
+import { users } from './fixtures/users';
+import { forms } from './fixtures/forms';
+import { instances, tasks } from './fixtures/approvals';
+import { attendanceRules, punches } from './fixtures/attendance';
+import { notices } from './fixtures/notices';
+import { friendRequests } from './fixtures/friends';
+import { documents } from './fixtures/documents';
+import { atFrom } from './fixtures/time';
+
+/** The newest build that the distribution service reports until a test says otherwise. */
+export const SEED_BUILD_VERSION = '1.0.2';
+
+export function seedState(now = new Date()): State {
+  const at = atFrom(now);
+  // Copies, so that nothing done to the state ever reaches the fixtures.
+  const copy = <T>(value: T): T => structuredClone(value);
+  return {
+    users: new Map(copy(users).map((u) => [u.id, u])),
+    enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
+    forms: copy(forms),
+    instances: instances(at),
+    tasks: copy(tasks),
+    attendanceRules: copy(attendanceRules),
+    punches: new Map(Object.entries(copy(punches)).map(([id, p]) => [Number(id), p])),
+    notices: notices(at),
+    friendRequests: copy(friendRequests),
+    documents: copy(documents),
+    newestBuildVersion: SEED_BUILD_VERSION,
+    nextUserId: Math.max(...users.map((u) => u.id)) + 1,
+  };
+}
+
+/** Holds the current state; routes read `world.state` at each request, so a reset takes effect at once. */
+export class World {
+  state: State = seedState();
+
+  reset(): void {
+    this.state = seedState();
+  }
+}
+
+/** The user's enterprises in list order, with their membership. */
+export function enterprisesOf(state: State, user: User): Array<Enterprise & { isMain: 0 | 1 }> {
+  return user.enterprises.flatMap((m) => {
+    const e = state.enterprises.get(m.enterpriseId);
+    return e ? [{ ...e, isMain: m.isMain }] : [];
+  });
+}
+
+export function mainEnterpriseOf(state: State, user: User): Enterprise | undefined {
+  const main = user.enterprises.find((m) => m.isMain === 1) ?? user.enterprises[0];
+  return main ? state.enterprises.get(main.enterpriseId) : undefined;
+}
+
+export function belongsTo(user: User, enterpriseId: number | null): boolean {
+  return enterpriseId !== null && user.enterprises.some((m) => m.enterpriseId === enterpriseId);
+}

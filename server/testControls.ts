@@ -1,0 +1,70 @@
+// Test controls, offered in test mode only, outside the API path: reset the world, read what arrived, put
+// faults on endpoints, read the last SMS code, set the newest build and the documents.
+import type { FastifyInstance } from 'fastify';
+import type { Services } from './core/mount';
+import { faultSpecProblem, type FaultSpec } from './core/faults';
+import { TEST_CONTROL_PATH } from './core/paths';
+
+const P = TEST_CONTROL_PATH;
+
+type Json = Record<string, unknown>;
+const bodyOf = (value: unknown): Json =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+
+export function mountTestControls(app: FastifyInstance, services: Services): void {
+  const { world, recorder, faults, sms } = services;
+
+  app.post(`${P}/reset`, async () => {
+    world.reset();
+    recorder.clear();
+    faults.clear();
+    sms.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { path?: string } }>(`${P}/requests`, async (request) =>
+    recorder.list(request.query.path || undefined),
+  );
+
+  app.post(`${P}/fault`, async (request, reply) => {
+    const problem = faultSpecProblem(request.body);
+    if (problem) return reply.code(400).send({ error: problem });
+    const spec = request.body as FaultSpec;
+    const known = [...services.endpoints].some((e) => e.endsWith(` ${spec.path}`));
+    if (!known) return reply.code(400).send({ error: `no endpoint ${spec.path}` });
+    faults.add(spec);
+    return { ok: true, faults: faults.list() };
+  });
+
+  app.get(`${P}/fault`, async () => faults.list());
+
+  app.delete(`${P}/fault`, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>(`${P}/sms`, async (request, reply) => {
+    const phone = request.query.phone ?? '';
+    const code = sms.lastSentTo(phone);
+    if (code === undefined) return reply.code(404).send({ error: `no code sent to ${phone}` });
+    return { phone, code };
+  });
+
+  app.post(`${P}/version`, async (request, reply) => {
+    const { buildVersion } = bodyOf(request.body);
+    if (typeof buildVersion !== 'string' || !buildVersion || buildVersion.length > 32) {
+      return reply.code(400).send({ error: 'buildVersion must be a non-empty text' });
+    }
+    world.state.newestBuildVersion = buildVersion;
+    return { ok: true, buildVersion };
+  });
+
+  app.post(`${P}/doc`, async (request, reply) => {
+    const { which, html } = bodyOf(request.body);
+    if ((which !== 'index' && which !== 'privacy') || typeof html !== 'string') {
+      return reply.code(400).send({ error: 'body must be {which: "index" | "privacy", html: text}' });
+    }
+    world.state.documents[which] = html;
+    return { ok: true };
+  });
+}
