@@ -11,7 +11,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-const app = await buildServer({ testMode });
+const distDir = process.env.DIST_DIR || undefined;
+const app = await buildServer({ testMode, distDir });
 try {
   await app.listen({ host, port });
 } catch (error) {
