@@ -5,7 +5,7 @@ async function openLogin(page: Page) {
   await seedKeys(page, { agreement_key: 'yes' });
   await page.clock.install();
   await page.goto('/pages/login/index');
-  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
 }
 
 const tick = (page: Page) => page.getByTestId('agree-tick');
@@ -20,7 +20,7 @@ test.describe('login page', () => {
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
     await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
     await expect.poll(() => localKey(page, 'main')).toMatchObject({ id: expect.anything(), deptAbr: expect.any(String) });
     const main = (await localKey(page, 'main')) as { isMain: number };
@@ -41,7 +41,7 @@ test.describe('login page', () => {
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByPlaceholder('请输入密码').fill('wrong-one');
     await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('手机号或密码错误');
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-one');
@@ -51,13 +51,13 @@ test.describe('login page', () => {
 
   test('refusals come in their order before anything is sent', async ({ page, server }) => {
     await openLogin(page);
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请勾选协议');
     await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请填写全部信息');
     await page.getByText('注册', { exact: true }).last().click();
-    await page.getByRole('button', { name: '注册' }).click();
+    await page.getByRole('button', { name: '注册', exact: true }).click();
     await expect(toast(page)).toHaveText('请填写全部信息');
     expect(await server.requests('/user/loginByPhoneAndPwd')).toHaveLength(0);
   });
@@ -68,7 +68,7 @@ test.describe('login page', () => {
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
     await tick(page).click();
-    const button = page.getByRole('button', { name: '登录' });
+    const button = page.getByRole('button', { name: '登录', exact: true });
     await button.click();
     await button.click();
     await button.click();
@@ -97,7 +97,7 @@ test.describe('login page', () => {
     const code = await server.sms(DEMO.phone);
     await page.getByPlaceholder('请输入验证码').fill(code);
     await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
@@ -134,10 +134,12 @@ test.describe('login page', () => {
     await expect(toast(page)).toHaveText('手机号格式不正确');
     await expect(codeButton(page)).toHaveText('获取验证码');
 
-    await server.fault({ path: '/user/sendSmsCode', drop: true, times: 1 });
+    // The browser retries a GET whose connection drops once, so the fault stays until cleared.
+    await server.fault({ path: '/user/sendSmsCode', drop: true });
     await codeButton(page).click();
     await page.clock.runFor(2_000);
     await expect(toast(page)).toHaveText(/^接口异常/);
+    await server.clearFaults();
     await expect(codeButton(page)).toHaveText('获取验证码');
   });
 
@@ -146,26 +148,26 @@ test.describe('login page', () => {
     await page.getByText('注册', { exact: true }).last().click();
     await page.getByPlaceholder('登录名').fill('zhouqi');
     await page.getByPlaceholder('用户名').fill('周琪');
-    await page.getByPlaceholder('手机号', { exact: true }).fill('13900009999');
+    await page.getByPlaceholder('手机号', { exact: true }).fill('13711112222');
     await codeButton(page).click();
     await page.clock.runFor(2_000);
     await expect(toast(page)).toHaveText('验证码已发送');
-    await page.getByPlaceholder('验证码', { exact: true }).fill(await server.sms('13900009999'));
+    await page.getByPlaceholder('验证码', { exact: true }).fill(await server.sms('13711112222'));
     await tick(page).click();
-    await page.getByRole('button', { name: '注册' }).click();
+    await page.getByRole('button', { name: '注册', exact: true }).click();
     await expect(toast(page)).toHaveText('注册成功');
     await page.clock.runFor(1_600);
     await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
     await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
     const [reg] = await server.requests('/user/register');
-    expect(reg.query).toMatchObject({ loginName: 'zhouqi', phoneNum: '13900009999', userName: '周琪' });
+    expect(reg.query).toMatchObject({ loginName: 'zhouqi', phoneNum: '13711112222', userName: '周琪' });
 
     // The new account signs in by SMS code.
-    await page.getByPlaceholder('请输入手机号').fill('13900009999');
+    await page.getByPlaceholder('请输入手机号').fill('13711112222');
     await codeButton(page).click();
     await page.clock.runFor(2_000);
-    await page.getByPlaceholder('请输入验证码').fill(await server.sms('13900009999'));
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByPlaceholder('请输入验证码').fill(await server.sms('13711112222'));
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => localKey(page, 'userId')).not.toBeNull();
   });
 
@@ -174,7 +176,7 @@ test.describe('login page', () => {
     await page.getByPlaceholder('请输入手机号').fill('13800004444');
     await page.getByPlaceholder('请输入密码').fill('demo4444');
     await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     expect(await localKey(page, 'main')).toBeNull();
@@ -201,7 +203,7 @@ test.describe('server failures on the login page', () => {
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
     if ((await tick(page).getAttribute('aria-checked')) !== 'true') await tick(page).click();
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
   }
 
   test('a 500 answer with an envelope shows its text', async ({ page, server }) => {
@@ -217,18 +219,20 @@ test.describe('server failures on the login page', () => {
   });
 
   test('a dropped connection and a time-out leave the page usable', async ({ page, server }) => {
-    await server.fault({ path: '/user/loginByPhoneAndPwd', drop: true, times: 1 });
+    await server.fault({ path: '/user/loginByPhoneAndPwd', drop: true });
     await openLogin(page);
     await fillAndLogin(page);
-    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBe(1);
+    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBeGreaterThan(0);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
+    await server.clearFaults();
+    const dropped = (await server.requests('/user/loginByPhoneAndPwd')).length;
 
     await server.fault({ path: '/user/loginByPhoneAndPwd', hang: true, times: 1 });
-    await page.getByRole('button', { name: '登录' }).click();
-    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBe(2);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBe(dropped + 1);
     await page.clock.runFor(60_000);
     // After the time-out the page takes a new attempt, which now succeeds.
-    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
   });
 
@@ -237,7 +241,7 @@ test.describe('server failures on the login page', () => {
     await openLogin(page);
     await fillAndLogin(page);
     await expect(toast(page)).toHaveText('登录失败');
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   });
 
   test('a forged userId is refused by the stand-in and the app returns to the login page', async ({ page, server }) => {

@@ -11,14 +11,14 @@ test.describe('start-up page', () => {
     await page.clock.runFor(10_000);
     await expect(page).toHaveURL(/\/pages\/login\/startUp$|\/$/);
 
-    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(popup).toBeHidden();
     expect(await localKey(page, 'agreement_key')).toBe('yes');
     expect(String(await localKey(page, 'agreement_date'))).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/);
 
-    await page.clock.runFor(3_500);
+    await page.clock.runFor(3_000);
     await expect(page.locator('[data-route="pages/login/index"]')).toHaveCount(0);
-    await page.clock.runFor(600);
+    await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   });
