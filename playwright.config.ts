@@ -50,7 +50,12 @@ export default defineConfig({
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${E2E_BASE_PORT + i}/__test/requests`,
-    env: { STANDIN_TEST: '1', PORT: String(E2E_BASE_PORT + i), HOST: '127.0.0.1', DIST_DIR: process.env.DIST_DIR ?? '' },
+    env: {
+      STANDIN_TEST: '1',
+      PORT: String(E2E_BASE_PORT + i),
+      HOST: '127.0.0.1',
+      DIST_DIR: process.env.DIST_DIR ?? '',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore' as const,

@@ -50,7 +50,9 @@ export class StandIn {
     expect((await this.api.post(`${this.base}/__test/doc`, { data: { which, html } })).ok()).toBeTruthy();
   }
   async setVersion(buildVersion: string) {
-    expect((await this.api.post(`${this.base}/__test/version`, { data: { buildVersion } })).ok()).toBeTruthy();
+    expect(
+      (await this.api.post(`${this.base}/__test/version`, { data: { buildVersion } })).ok(),
+    ).toBeTruthy();
   }
 }
 
@@ -92,8 +94,15 @@ export async function seedKeys(page: Page, keys: Record<string, unknown>) {
 }
 
 /** Signs in through the stand-in's API (not the UI) and stores the keys the login page would store. */
-export async function signedIn(page: Page, server: StandIn, phone: string = DEMO.phone, pwd: string = DEMO.pwd) {
-  const res = await server.api.get(`${server.base}/qyt-boot/api/user/loginByPhoneAndPwd`, { params: { phone, pwd } });
+export async function signedIn(
+  page: Page,
+  server: StandIn,
+  phone: string = DEMO.phone,
+  pwd: string = DEMO.pwd,
+) {
+  const res = await server.api.get(`${server.base}/qyt-boot/api/user/loginByPhoneAndPwd`, {
+    params: { phone, pwd },
+  });
   const body = (await res.json()) as { code: number; data: { id: number; token: string } };
   expect(body.code).toBe(0);
   const list = await server.api.get(`${server.base}/qyt-boot/api/mainBody/list`, {

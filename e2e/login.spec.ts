@@ -22,7 +22,9 @@ test.describe('login page', () => {
     await tick(page).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
-    await expect.poll(() => localKey(page, 'main')).toMatchObject({ id: expect.anything(), deptAbr: expect.any(String) });
+    await expect
+      .poll(() => localKey(page, 'main'))
+      .toMatchObject({ id: expect.anything(), deptAbr: expect.any(String) });
     const main = (await localKey(page, 'main')) as { isMain: number };
     // The first of the list, whether or not it is the main enterprise.
     expect(main.isMain).not.toBe(1);
@@ -105,7 +107,10 @@ test.describe('login page', () => {
     expect(sent.query).toEqual({ phone: DEMO.phone, smsCode: code });
   });
 
-  test('the count-down ends with its mode: switching away and back allows a new code at once', async ({ page, server }) => {
+  test('the count-down ends with its mode: switching away and back allows a new code at once', async ({
+    page,
+    server,
+  }) => {
     await openLogin(page);
     await page.getByText('验证码登录').click();
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
@@ -123,7 +128,10 @@ test.describe('login page', () => {
     await expect(codeButton(page)).toHaveText('重新获取');
   });
 
-  test('a failed code request shows the server text and leaves the button ready', async ({ page, server }) => {
+  test('a failed code request shows the server text and leaves the button ready', async ({
+    page,
+    server,
+  }) => {
     await openLogin(page);
     await page.getByText('验证码登录').click();
     await codeButton(page).click();
@@ -222,14 +230,18 @@ test.describe('server failures on the login page', () => {
     await server.fault({ path: '/user/loginByPhoneAndPwd', drop: true });
     await openLogin(page);
     await fillAndLogin(page);
-    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length)
+      .toBeGreaterThan(0);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
     await server.clearFaults();
     const dropped = (await server.requests('/user/loginByPhoneAndPwd')).length;
 
     await server.fault({ path: '/user/loginByPhoneAndPwd', hang: true, times: 1 });
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length).toBe(dropped + 1);
+    await expect
+      .poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length)
+      .toBe(dropped + 1);
     await page.clock.runFor(60_000);
     // After the time-out the page takes a new attempt, which now succeeds.
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -244,7 +256,10 @@ test.describe('server failures on the login page', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   });
 
-  test('a forged userId is refused by the stand-in and the app returns to the login page', async ({ page, server }) => {
+  test('a forged userId is refused by the stand-in and the app returns to the login page', async ({
+    page,
+    server,
+  }) => {
     await openLogin(page);
     await fillAndLogin(page);
     await page.clock.runFor(1_100);
@@ -255,7 +270,9 @@ test.describe('server failures on the login page', () => {
     expect(await localKey(page, 'userId')).toBeNull();
     expect(await localKey(page, 'token')).toBeNull();
     expect(await localKey(page, 'agreement_key')).toBe('yes');
-    const refused = (await server.requests()).filter((r) => r.query.id === '1002' || r.query.userId === '1002');
+    const refused = (await server.requests()).filter(
+      (r) => r.query.id === '1002' || r.query.userId === '1002',
+    );
     expect(refused.length).toBeGreaterThan(0);
   });
 });

@@ -7,14 +7,18 @@ test.describe('start-up page', () => {
     const popup = page.locator('.privacy-popup');
     await expect(popup).toBeVisible();
     await expect(popup.getByText('隐私政策', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('slogan')).toHaveText(/一次把事情做好|用专注建设未来|先成就别人，再成就自己/);
+    await expect(page.getByTestId('slogan')).toHaveText(
+      /一次把事情做好|用专注建设未来|先成就别人，再成就自己/,
+    );
     await page.clock.runFor(10_000);
     await expect(page).toHaveURL(/\/pages\/login\/startUp$|\/$/);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(popup).toBeHidden();
     expect(await localKey(page, 'agreement_key')).toBe('yes');
-    expect(String(await localKey(page, 'agreement_date'))).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/);
+    expect(String(await localKey(page, 'agreement_date'))).toMatch(
+      /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/,
+    );
 
     await page.clock.runFor(3_000);
     await expect(page.locator('[data-route="pages/login/index"]')).toHaveCount(0);
@@ -29,7 +33,9 @@ test.describe('start-up page', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('a document link opens its page and back returns to the popup with no count-down', async ({ page }) => {
+  test('a document link opens its page and back returns to the popup with no count-down', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto('/');
     await page.getByText('《用户协议》').click();
@@ -60,7 +66,11 @@ test.describe('start-up page', () => {
     await expect(doc).toContainText('正文内容');
     await doc.getByText('链接').click();
     expect(
-      await page.evaluate(() => [(window as any).__ranOnerror, (window as any).__ranScript, (window as any).__ranLink]),
+      await page.evaluate(() => [
+        (window as any).__ranOnerror,
+        (window as any).__ranScript,
+        (window as any).__ranLink,
+      ]),
     ).toEqual([undefined, undefined, undefined]);
     expect(await doc.locator('script, [onerror]').count()).toBe(0);
   });
@@ -98,7 +108,9 @@ test.describe('start-up page', () => {
     });
   }
 
-  test('start-up picture with no user stored, and after back from the login page a new count-down', async ({ page }) => {
+  test('start-up picture with no user stored, and after back from the login page a new count-down', async ({
+    page,
+  }) => {
     await seedKeys(page, { agreement_key: 'yes' });
     await page.clock.install();
     await page.goto('/');

@@ -19,7 +19,11 @@ export interface PagedResult<T = unknown> {
   total: number;
 }
 
-export type SuccessTest = { shape: 'data' | 'result' | 'document'; field: 'code' | 'success' | 'none'; value?: number };
+export type SuccessTest = {
+  shape: 'data' | 'result' | 'document';
+  field: 'code' | 'success' | 'none';
+  value?: number;
+};
 
 const code0: SuccessTest = { shape: 'data', field: 'code', value: 0 };
 const code200: SuccessTest = { shape: 'data', field: 'code', value: 200 };

@@ -3,4 +3,5 @@ import { $get } from './http';
 import type { DataEnvelope } from './envelopes';
 import type { Id } from '@/session/records';
 
-export const friendsNoopList = (id: Id | '') => $get<DataEnvelope<unknown[] | string>>('/im/friends/noopList', { id });
+export const friendsNoopList = (id: Id | '') =>
+  $get<DataEnvelope<unknown[] | string>>('/im/friends/noopList', { id });

@@ -24,4 +24,5 @@ export const loginByPhoneAndSmsCode = (phone: string, smsCode: string) =>
 export const register = (loginName: string, phoneNum: string, userName: string, smsCode: string) =>
   $get<DataEnvelope<unknown>>('/user/register', { loginName, phoneNum, userName, smsCode });
 
-export const mainBodyList = (userId: Id | '') => $get<DataEnvelope<MainBody[] | string>>('/mainBody/list', { userId });
+export const mainBodyList = (userId: Id | '') =>
+  $get<DataEnvelope<MainBody[] | string>>('/mainBody/list', { userId });

@@ -97,7 +97,9 @@ describe('tabBar', () => {
   });
 
   it('keeps the default logo when the lookup fails', async () => {
-    const w = await mountBar(2, { getUserSession: { code: 0, data: { company: '澜州栖屿信息技术有限公司' } } });
+    const w = await mountBar(2, {
+      getUserSession: { code: 0, data: { company: '澜州栖屿信息技术有限公司' } },
+    });
     expect(w.find('[data-tab="2"] img').attributes('src')).toMatch(/logos/);
   });
 });

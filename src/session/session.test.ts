@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logOutKeys, storeMain, storeUserId, storedMain, storedMainId, storedUserId, storeToken } from './keys';
+import {
+  logOutKeys,
+  storeMain,
+  storeUserId,
+  storedMain,
+  storedMainId,
+  storedUserId,
+  storeToken,
+} from './keys';
 import { avatarText, avatarTextMid, maskPhone, sameId } from './records';
 import { setStorageSync, getStorageSync } from '@/shell/storage';
 

@@ -39,7 +39,13 @@ export function showToast(opts: ToastOptions | string): Promise<void> {
   return withKit((k) => {
     loadingOpen = false;
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text';
-    k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, wordBreak: 'break-word' });
+    k.showToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: false,
+      wordBreak: 'break-word',
+    });
   });
 }
 

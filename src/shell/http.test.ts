@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildQuery, downloadFile, request, setRequestDecorator, setResponseObserver, uploadFile } from './http';
+import {
+  buildQuery,
+  downloadFile,
+  request,
+  setRequestDecorator,
+  setResponseObserver,
+  uploadFile,
+} from './http';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
@@ -68,7 +75,10 @@ describe('request', () => {
   });
 
   it('rejects with a failure record on a transport failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(request({ url: '/a' })).rejects.toMatchObject({ errMsg: 'request:fail Failed to fetch' });
   });
 
@@ -76,7 +86,9 @@ describe('request', () => {
     vi.useFakeTimers();
     const fetchMock = vi.fn(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     vi.stubGlobal('fetch', fetchMock);
     const p = request({ url: '/slow' });

@@ -105,7 +105,8 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse
   let url = opts.url;
   let body: string | undefined;
   if (method === 'GET') {
-    if (opts.data && typeof opts.data === 'object' && !Array.isArray(opts.data)) url = appendQuery(url, buildQuery(opts.data));
+    if (opts.data && typeof opts.data === 'object' && !Array.isArray(opts.data))
+      url = appendQuery(url, buildQuery(opts.data));
   } else {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data ?? {});
   }
@@ -114,7 +115,11 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse
     async (signal) => {
       const res = await fetch(url, { method, headers, body, signal });
       const text = await res.text();
-      const out: HttpResponse<T> = { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) };
+      const out: HttpResponse<T> = {
+        statusCode: res.status,
+        data: parseBody(text) as T,
+        header: headersOf(res),
+      };
       observe(out, { url, headers });
       return out;
     },
@@ -160,7 +165,10 @@ export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
       form.append(opts.name ?? 'file', blob, fileName);
       const res = await fetch(opts.url, { method: 'POST', headers, body: form, signal });
       const text = await res.text();
-      observe({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }, { url: opts.url, headers });
+      observe(
+        { statusCode: res.status, data: parseBody(text), header: headersOf(res) },
+        { url: opts.url, headers },
+      );
       return { statusCode: res.status, data: text };
     },
     'uploadFile',

@@ -2,7 +2,8 @@
 import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue';
 import type { PageQuery } from './query';
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
+export type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
 
 export interface PageContext {
   id: number;
@@ -23,7 +24,16 @@ export function createPageContext(id: number, route: string, query: PageQuery, t
     query,
     title: ref(title),
     refreshing: ref(false),
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
+    hooks: {
+      load: [],
+      show: [],
+      ready: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+    },
   };
 }
 

@@ -22,7 +22,12 @@ export function previewImage(opts: PreviewImageOptions): Promise<void> {
   kit ??= import('./mediaKit');
   return kit.then(
     (k) => {
-      k.showImagePreview({ images: urls, startPosition: startIndex(urls, opts.current), closeable: true });
+      k.showImagePreview({
+        images: urls,
+        startPosition: startIndex(urls, opts.current),
+        closeable: true,
+        showIndex: urls.length > 1,
+      });
     },
     (e: unknown) => {
       // A failed chunk load may succeed on the next tap.

@@ -82,7 +82,14 @@ describe('page stack', () => {
     await navigateTo('/pages/a?x=2');
     await flush();
     expect(stack()).toEqual(['pages/login/startUp', 'pages/a', 'pages/a']);
-    expect(log).toEqual(['startUp:hide', 'a:load:{"x":"a b&c"}', 'a:show', 'a:hide', 'a:load:{"x":"2"}', 'a:show']);
+    expect(log).toEqual([
+      'startUp:hide',
+      'a:load:{"x":"a b&c"}',
+      'a:show',
+      'a:hide',
+      'a:load:{"x":"2"}',
+      'a:show',
+    ]);
     expect(location.pathname + location.search).toBe('/pages/a?x=2');
   });
 

@@ -83,7 +83,9 @@ export function top(): PageEntry | undefined {
 }
 
 /** Called with the new and the previous top page after every change of the stack. */
-export function onTopChange(fn: (top: PageEntry | undefined, prev: PageEntry | undefined) => void): () => void {
+export function onTopChange(
+  fn: (top: PageEntry | undefined, prev: PageEntry | undefined) => void,
+): () => void {
   listeners.add(fn);
   return () => listeners.delete(fn);
 }
@@ -99,7 +101,9 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   const route = findRoute(path);
   const loader = conf().loaders[path];
   if (!route || !loader) {
-    console.warn(`[navigation] ${route ? 'page not built yet' : 'no such route'}: /${path}${search ? `?${search}` : ''}`);
+    console.warn(
+      `[navigation] ${route ? 'page not built yet' : 'no such route'}: /${path}${search ? `?${search}` : ''}`,
+    );
     return null;
   }
   let mod: { default: Component };

@@ -15,7 +15,12 @@ export function getAppProperties(appId: string): Promise<AppProperties> {
       return;
     }
     setTimeout(() =>
-      resolve({ appid: appInfo.appId, name: appInfo.name, version: appInfo.versionName, versionCode: appInfo.versionCode }),
+      resolve({
+        appid: appInfo.appId,
+        name: appInfo.name,
+        version: appInfo.versionName,
+        versionCode: appInfo.versionCode,
+      }),
     );
   });
 }
