@@ -192,8 +192,11 @@ test.describe('settings and about', () => {
     page,
     server,
   }) => {
+    const lines = consoleLines(page);
     await openSettings(page, server);
     await expect(active(page).getByTestId('setup-version')).toHaveText('版本1.0.1');
+    await active(page).getByText('通讯录黑名单').click();
+    await expect.poll(() => lastUnbuilt(lines)).toEqual({ path: '/pages/my/blacklist', query: {} });
     const switchOf = () => active(page).getByTestId('notify-switch');
     await expect(switchOf()).toHaveAttribute('aria-checked', 'false');
     await switchOf().click();
