@@ -122,4 +122,26 @@ test.describe('start-up page', () => {
     await page.clock.runFor(4_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
   });
+
+  test('a return to the foreground during the count-down does not restart it and rewrites the version', async ({
+    page,
+  }) => {
+    await seedKeys(page, { agreement_key: 'yes', version: '0.9.0' });
+    await page.clock.install();
+    await page.goto('/');
+    await expect.poll(() => localKey(page, 'version')).toBe('1.0.1');
+    await page.evaluate(() => localStorage.setItem('version', JSON.stringify('old')));
+    await page.clock.runFor(2_000);
+    await page.evaluate(() => {
+      const flip = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      flip('hidden');
+      flip('visible');
+    });
+    await expect.poll(() => localKey(page, 'version')).toBe('1.0.1');
+    await page.clock.runFor(2_100);
+    await expect(page).toHaveURL(/\/pages\/login\/index$/);
+  });
 });
