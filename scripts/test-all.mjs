@@ -2,15 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
-for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+mkdirSync('reports', { recursive: true });
+for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   [
     'unit and component tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'],
+    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json'],
   ],
   ['build', 'npx', ['vite', 'build', '--bypass-lock']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
@@ -39,8 +39,8 @@ function count(file, read) {
     console.log(`could not read ${file}: ${e}`);
   }
 }
-count('test-results/unit.json', (j) => [j.numPassedTests ?? 0, j.numFailedTests ?? 0]);
-count('test-results/e2e.json', (j) => [
+count('reports/unit.json', (j) => [j.numPassedTests ?? 0, j.numFailedTests ?? 0]);
+count('reports/e2e.json', (j) => [
   j.stats?.expected ?? 0,
   (j.stats?.unexpected ?? 0) + (j.stats?.flaky ?? 0),
 ]);
