@@ -1,19 +1,9 @@
 // Shared end-to-end fixtures: each worker talks to its own stand-in server.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { E2E_BASE_PORT } from '../playwright.config';
+import type { FaultSpec } from '../server/core/faults';
 
-export interface Fault {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  nonJson?: boolean;
-  drop?: boolean;
-  hang?: boolean;
-}
+export type Fault = FaultSpec;
 
 export interface RecordedRequest {
   method: string;
