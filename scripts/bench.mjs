@@ -1,0 +1,683 @@
+// `npm run bench`: start-up time, bytes loaded, page-open latency and memory of the app, each beside the same
+// figure for a minimal Vue + Vant page built with the same tools (bench/reference). It reports and never
+// fails the build: the exit code is 0 unless the harness itself cannot run.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_OUT = join(ROOT, 'bench/out/app');
+const REF_OUT = join(ROOT, 'bench/out/ref');
+const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES) || 7);
+const CPU_RATE = 4;
+const REPEATS = Math.max(2, Number(process.env.BENCH_REPEATS) || 20);
+const PORTS = [8851, 8852, 8853, 8854, 8855, 8856, 8857, 8858, 8859];
+const DEMO = { phone: '13800001234', pwd: 'demo1234' };
+const TARGET = { startupRatio: 1.15, jsGzip: 60 * 1024, cssGzip: 12 * 1024 };
+const TABS = [
+  'pages/news/index',
+  'pages/dynamic/index',
+  'pages/index/index',
+  'pages/communication/index',
+  'pages/my/index',
+];
+const CONTEXT_OPTIONS = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Without it performance.memory is rounded into coarse buckets.
+  '--enable-precise-memory-info',
+];
+
+// ---------------------------------------------------------------- processes we start, and their clean-up
+
+const cleanups = [];
+let cleaning = null;
+function cleanup() {
+  cleaning ??= (async () => {
+    for (const fn of cleanups.reverse()) {
+      try {
+        await fn();
+      } catch (e) {
+        console.error(`clean-up: ${e.message}`);
+      }
+    }
+  })();
+  return cleaning;
+}
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.once(sig, () => {
+    void cleanup().then(() => process.exit(130));
+  });
+}
+
+/** Starts a command in its own process group so that npx and everything under it can be stopped together. */
+function startGroup(cmd, args, opts) {
+  const child = spawn(cmd, args, { ...opts, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  let log = '';
+  const keep = (d) => (log = (log + d).slice(-4000));
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const exited = new Promise((r) => child.once('exit', r));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      return;
+    }
+    const done = await Promise.race([exited.then(() => true), sleep(3000).then(() => false)]);
+    if (!done) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  // Last resort if we die without running the async clean-up.
+  const onExit = () => {
+    try {
+      if (child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', onExit);
+  cleanups.push(stop);
+  return { child, stop, log: () => log, exited };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function portFree(port) {
+  return new Promise((res) => {
+    const s = createNetServer();
+    s.once('error', () => res(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => res(true)));
+  });
+}
+
+async function freePorts(n) {
+  const out = [];
+  for (const p of PORTS) {
+    if (out.length === n) break;
+    if (await portFree(p)) out.push(p);
+  }
+  if (out.length < n)
+    throw new Error(`need ${n} free ports in ${PORTS[0]}-${PORTS.at(-1)}, found ${out.length}`);
+  return out;
+}
+
+function build(label, args) {
+  const t = Date.now();
+  const r = spawnSync('npx', ['vite', 'build', '--bypass-lock', ...args], { cwd: ROOT, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`${label} build failed:\n${r.stdout}\n${r.stderr}`);
+  console.log(`built ${label} in ${((Date.now() - t) / 1000).toFixed(1)} s`);
+}
+
+// ---------------------------------------------------------------- the stand-in for the app, a static server for the reference
+
+async function waitForHttp(url, proc, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (proc && proc.child.exitCode !== null) throw new Error(`stand-in exited early:\n${proc.log()}`);
+    try {
+      const r = await fetch(url);
+      return await r.text();
+    } catch {
+      await sleep(200);
+    }
+  }
+  throw new Error(`${url} did not answer within ${ms / 1000} s`);
+}
+
+/**
+ * The stand-in serves the bench build through DIST_DIR. Where it does not (yet) honour DIST_DIR it serves
+ * `<repo>/dist`, which others build into; then it runs from a temporary copy whose dist/ is the bench build.
+ */
+async function startStandIn(port) {
+  const base = `http://127.0.0.1:${port}`;
+  // A file only this build has tells whether the stand-in serves it.
+  const marker = `bench-${process.pid}-${Date.now()}.txt`;
+  writeFileSync(join(APP_OUT, marker), marker);
+  const serves = async (proc) => {
+    await waitForHttp(`${base}/`, proc);
+    return (await (await fetch(`${base}/${marker}`)).text()) === marker;
+  };
+  const env = { ...process.env, STANDIN_TEST: '1', PORT: String(port), HOST: '127.0.0.1', DIST_DIR: APP_OUT };
+  let proc = startGroup('npx', ['tsx', 'server/main.ts'], { cwd: ROOT, env });
+  if (await serves(proc)) return { base, via: 'DIST_DIR' };
+
+  await proc.stop();
+  const tmp = mkdtempSync(join(tmpdir(), 'bench-standin-'));
+  cleanups.push(() => rmSync(tmp, { recursive: true, force: true }));
+  cpSync(join(ROOT, 'server'), join(tmp, 'server'), { recursive: true });
+  cpSync(APP_OUT, join(tmp, 'dist'), { recursive: true });
+  for (const f of ['package.json', 'tsconfig.json']) cpSync(join(ROOT, f), join(tmp, f));
+  symlinkSync(join(ROOT, 'node_modules'), join(tmp, 'node_modules'), 'dir');
+  proc = startGroup('npx', ['tsx', 'server/main.ts'], { cwd: tmp, env });
+  if (!(await serves(proc))) throw new Error('the stand-in does not serve the bench build');
+  return { base, via: 'a temporary copy (DIST_DIR not honoured)' };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+/** Static files with history fallback, no compression (the stand-in does not compress either). */
+async function startStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise((r, j) => server.once('error', j).listen(port, '127.0.0.1', r));
+  cleanups.push(() => new Promise((r) => server.close(r)));
+  return { base: `http://127.0.0.1:${port}` };
+}
+
+// ---------------------------------------------------------------- figures
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+/** Nearest rank: with 7 samples the p90 is the slowest one. */
+const p90 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(0.9 * xs.length) - 1];
+const ms = (x) => (x == null ? 'n/a' : `${Math.round(x)} ms`);
+const kb = (b) => (b == null ? 'n/a' : `${(b / 1024).toFixed(1)} KB`);
+const mb = (b) => (b == null ? 'n/a' : `${(b / 1024 / 1024).toFixed(2)} MB`);
+const ratio = (a, b) => (a == null || b == null || !b ? 'n/a' : `${(a / b).toFixed(2)}×`);
+
+function bytesOf(file) {
+  const buf = readFileSync(file);
+  return { raw: buf.length, gzip: gzipSync(buf).length };
+}
+
+function sumBytes(files) {
+  const t = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+  for (const f of files) {
+    const kind = f.endsWith('.css') ? 'css' : f.endsWith('.js') ? 'js' : null;
+    if (!kind) continue;
+    const b = bytesOf(f);
+    t[kind].raw += b.raw;
+    t[kind].gzip += b.gzip;
+  }
+  return t;
+}
+
+const wholeBuild = (dir) =>
+  sumBytes(
+    readdirSync(join(dir, 'assets'))
+      .filter((f) => /\.(js|css)$/.test(f))
+      .map((f) => join(dir, 'assets', f)),
+  );
+
+// ---------------------------------------------------------------- browser helpers
+
+async function newPage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  const loaded = [];
+  const origin = { value: '' };
+  page.on('response', (r) => {
+    const u = new URL(r.url());
+    const type = r.request().resourceType();
+    if (
+      u.origin === origin.value &&
+      (type === 'script' || type === 'stylesheet' || /\.(js|css)$/.test(u.pathname))
+    ) {
+      loaded.push(u.pathname);
+    }
+  });
+  return { context, page, cdp, loaded, origin };
+}
+
+async function waitMark(page, name, timeout = 30_000) {
+  const h = await page.waitForFunction((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime, name, {
+    timeout,
+    polling: 50,
+  });
+  return h.jsonValue();
+}
+
+/** Forced GC, then the V8 heap as CDP and as the page see it. */
+async function heap(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  const perf = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
+  return { cdp: usage.usedSize, perf };
+}
+
+/**
+ * Arms a one-shot probe: from the next click that reaches the page to the first frame in which `sel` is
+ * visible (and has text when asked). The time is read in the frame's animation callback, as the app's own
+ * ready marks are.
+ */
+async function armOpen(page, sel, needText = false) {
+  await page.evaluate(
+    ([s, text]) => {
+      window.__benchOpen = new Promise((resolveOpen) => {
+        const onClick = () => {
+          document.removeEventListener('click', onClick, true);
+          const t0 = performance.now();
+          const until = t0 + 15_000;
+          const check = () => {
+            const el = document.querySelector(s);
+            const shown =
+              el && el.checkVisibility({ visibilityProperty: true }) && (!text || el.textContent.trim());
+            if (shown) resolveOpen(performance.now() - t0);
+            else if (performance.now() > until) resolveOpen(null);
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        };
+        document.addEventListener('click', onClick, true);
+      });
+    },
+    [sel, needText],
+  );
+}
+const openTime = (page) => page.evaluate(() => window.__benchOpen);
+
+async function tapAndTime(page, target, sel, needText) {
+  await armOpen(page, sel, needText);
+  await page.locator(target).first().tap();
+  const t = await openTime(page);
+  if (t == null) throw new Error(`${sel} did not show within 15 s of the tap on ${target}`);
+  return t;
+}
+
+// ---------------------------------------------------------------- the measurements
+
+/** 1 and 3: cold start under CPU throttling, with the scripts and styles the page loaded. */
+async function startUp(browser, base, mark, check) {
+  const times = [];
+  const fcps = [];
+  const logs = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const s = await newPage(browser);
+    try {
+      s.origin.value = new URL(base).origin;
+      await s.page.goto(`${base}/`);
+      times.push(await waitMark(s.page, mark));
+      fcps.push(
+        await s.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
+      );
+      if (check) await check(s.page);
+      // Give late loads (prefetches, deferred chunks) a moment to show up in the log.
+      await sleep(500);
+      logs.push([...new Set(s.loaded)].sort());
+    } finally {
+      await s.context.close();
+    }
+  }
+  const same = logs.every((l) => l.join() === logs[0].join());
+  return { times, fcps, loaded: logs[0], same };
+}
+
+/** 2: tap on "同意" at a first start, to the login page ready; the count-down runs on the real clock. */
+async function agreeToLogin(browser, base) {
+  const times = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const s = await newPage(browser);
+    try {
+      await s.page.goto(`${base}/`);
+      await waitMark(s.page, 'startup-ready');
+      await s.page.evaluate(() => {
+        document.addEventListener(
+          'click',
+          (e) => {
+            if (e.target.closest?.('.btn-agree')) window.__agreeAt ??= performance.now();
+          },
+          true,
+        );
+      });
+      await s.page.locator('.btn-agree').tap();
+      const ready = await waitMark(s.page, 'login-ready', 15_000);
+      times.push(ready - (await s.page.evaluate(() => window.__agreeAt)));
+    } finally {
+      await s.context.close();
+    }
+  }
+  return times;
+}
+
+async function signIn(base) {
+  const get = async (path, params, token) => {
+    const r = await fetch(`${base}/qyt-boot/api${path}?${new URLSearchParams(params)}`, {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    return r.json();
+  };
+  const login = await get('/user/loginByPhoneAndPwd', DEMO);
+  if (login.code !== 0)
+    throw new Error(`sign-in through the stand-in failed: ${JSON.stringify(login).slice(0, 200)}`);
+  const list = await get('/mainBody/list', { userId: String(login.data.id) }, login.data.token);
+  const keys = { agreement_key: 'yes', userId: String(login.data.id), token: login.data.token };
+  if (Array.isArray(list.data) && list.data[0]) keys.main = list.data[0];
+  return keys;
+}
+
+/** Local keys as the app stores them (JSON), set once per tab before the app starts. */
+async function seed(page, keys) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, keys);
+}
+
+const activePage = (route) => `section.page--active[data-route="${route}"]`;
+
+/** 4a: signed in, tab to tab by the custom tab bar. */
+async function tabSwitches(browser, base) {
+  const s = await newPage(browser);
+  try {
+    await seed(s.page, await signIn(base));
+    await s.page.goto(`${base}/pages/index/index`);
+    await s.page
+      .locator(`${activePage('pages/index/index')} .tab-item--current`)
+      .waitFor({ timeout: 30_000 });
+    const before = await heap(s.page, s.cdp);
+    const times = [];
+    let at = 2;
+    let warm = null;
+    for (let i = 0; i < REPEATS; i++) {
+      at = (at + 1) % TABS.length;
+      const from = `section.page--active .tab-item[data-tab="${at}"]`;
+      times.push(
+        await tapAndTime(s.page, from, `${activePage(TABS[at])} .tab-item--current[data-tab="${at}"]`),
+      );
+      // Tab pages stay alive once made: after one round every tab exists and its code is loaded.
+      if (i === TABS.length - 1) warm = await heap(s.page, s.cdp);
+    }
+    return { times, before, warm, after: await heap(s.page, s.cdp) };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** 4b: signed out (the login page sends a signed-in user on to the workbench), the user agreement and back. */
+async function agreementPage(browser, base) {
+  const s = await newPage(browser);
+  try {
+    await seed(s.page, { agreement_key: 'yes' });
+    await s.page.goto(`${base}/pages/login/index`);
+    await waitMark(s.page, 'login-ready');
+    const before = await heap(s.page, s.cdp);
+    const times = [];
+    let warm = null;
+    const login = activePage('pages/login/index');
+    for (let i = 0; i < REPEATS; i++) {
+      const link = `${login} .link:text-is("《用户服务协议》")`;
+      times.push(await tapAndTime(s.page, link, `${activePage('pages/my/userAgreement')} .document`, true));
+      await s.page.locator(`${activePage('pages/my/userAgreement')} .nav-back`).tap();
+      await s.page.locator(login).waitFor();
+      if (i === 0) warm = await heap(s.page, s.cdp);
+    }
+    return { times, before, warm, after: await heap(s.page, s.cdp) };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** 4, reference: its second view mounted and unmounted 20 times. */
+async function refSecondView(browser, base) {
+  const s = await newPage(browser);
+  try {
+    await s.page.goto(`${base}/`);
+    await waitMark(s.page, 'ref-ready');
+    await s.page.locator('.close-popup').tap();
+    await s.page.locator('.ref-popup').waitFor({ state: 'hidden' });
+    const before = await heap(s.page, s.cdp);
+    const times = [];
+    let warm = null;
+    for (let i = 0; i < REPEATS; i++) {
+      times.push(await tapAndTime(s.page, '.open-second', '.second-content', true));
+      await s.page.locator('.close-second').tap();
+      await s.page.locator('.second').waitFor({ state: 'detached' });
+      if (i === 0) warm = await heap(s.page, s.cdp);
+    }
+    return { times, before, warm, after: await heap(s.page, s.cdp) };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/** 5: every loaded app chunk named by the manifest entry it belongs to; other pages' chunks must be absent. */
+function chunkCheck(loaded) {
+  const manifest = JSON.parse(readFileSync(join(APP_OUT, '.vite/manifest.json'), 'utf8'));
+  // A style sheet is named by the chunks that pull it in, a script by its own entry.
+  const owners = new Map();
+  const own = (file, key) => owners.set(file, [...(owners.get(file) ?? []), key]);
+  for (const [key, e] of Object.entries(manifest)) for (const c of e.css ?? []) own(c, key);
+  for (const [key, e] of Object.entries(manifest))
+    if (!owners.has(e.file) || !e.file.endsWith('.css')) own(e.file, key);
+  const files = loaded.map((p) => p.replace(/^\//, ''));
+  const rows = files.map((f) => ({ file: f, owners: owners.get(f) ?? ['(not in the manifest)'] }));
+  const pageKeys = Object.keys(manifest).filter((k) => k.startsWith('src/pages/'));
+  const self = 'src/pages/login/startUp.vue';
+  const foreign = rows.filter((r) => r.owners.some((o) => o.startsWith('src/pages/') && o !== self));
+  return { rows, pageCount: pageKeys.length, foreign, selfLoaded: rows.some((r) => r.owners.includes(self)) };
+}
+
+// ---------------------------------------------------------------- the run
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
+  for (const [j, r] of rows.entries()) {
+    console.log(
+      r
+        .map((c, i) => String(c ?? '').padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+    if (j === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function attempt(label, fn) {
+  try {
+    return await fn();
+  } catch (e) {
+    console.log(`! ${label}: ${e.message.split('\n')[0]}`);
+    return null;
+  }
+}
+
+async function main() {
+  const executablePath =
+    process.env.CHROMIUM_PATH ||
+    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+
+  build('the app', ['--manifest', '--outDir', 'bench/out/app', '--emptyOutDir']);
+  build('the reference', ['--config', 'bench/reference/vite.config.ts']);
+
+  const [appPort, refPort] = await freePorts(2);
+  const app = await startStandIn(appPort);
+  const ref = await startStatic(REF_OUT, refPort);
+  console.log(`app on ${app.base} (stand-in, bench build served via ${app.via}); reference on ${ref.base}`);
+
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  cleanups.push(() => browser.close());
+  console.log(`${browser.version()}, CPU throttled ${CPU_RATE}×, ${SAMPLES} samples, ${REPEATS} repeats\n`);
+
+  let popupShown = true;
+  const appStart = await attempt('app start-up', () =>
+    startUp(browser, app.base, 'startup-ready', async (page) => {
+      popupShown &&= await page.locator('.privacy-popup').isVisible();
+    }),
+  );
+  const refStart = await attempt('reference start-up', () => startUp(browser, ref.base, 'ref-ready'));
+  const agree = await attempt('agree to login', () => agreeToLogin(browser, app.base));
+  const tabs = await attempt('tab switches', () => tabSwitches(browser, app.base));
+  const doc = await attempt('user agreement page', () => agreementPage(browser, app.base));
+  const second = await attempt('reference second view', () => refSecondView(browser, ref.base));
+
+  const met = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
+  const st = (r, f) => (r ? f(r.times) : null);
+
+  console.log(
+    `\n1. Start-up page ready, cold cache, CPU ${CPU_RATE}× (app: startup-ready; reference: ref-ready)`,
+  );
+  const rMed = st(appStart, median) / st(refStart, median);
+  table([
+    ['', 'app', 'reference', 'app/ref', 'target'],
+    [
+      'median',
+      ms(st(appStart, median)),
+      ms(st(refStart, median)),
+      ratio(st(appStart, median), st(refStart, median)),
+      `≤ ${TARGET.startupRatio}× ${met(appStart && refStart ? rMed <= TARGET.startupRatio : null)}`,
+    ],
+    ['p90', ms(st(appStart, p90)), ms(st(refStart, p90)), ratio(st(appStart, p90), st(refStart, p90)), ''],
+    [
+      'first contentful paint, median',
+      ms(appStart && median(appStart.fcps)),
+      ms(refStart && median(refStart.fcps)),
+      ratio(appStart && median(appStart.fcps), refStart && median(refStart.fcps)),
+      '(for context)',
+    ],
+  ]);
+  console.log(
+    `  samples: app ${appStart?.times.map(Math.round).join(' ')}; reference ${refStart?.times.map(Math.round).join(' ')}`,
+  );
+  if (appStart && !popupShown)
+    console.log('  note: the privacy popup was not visible at startup-ready in every sample');
+
+  console.log(
+    `\n2. Tap on "同意" to login-ready, first start, CPU ${CPU_RATE}×, real clock (count-down 3 s + 1 tick)`,
+  );
+  table([
+    ['', 'measured', 'minus 4000 ms'],
+    ['median', ms(agree && median(agree)), ms(agree && median(agree) - 4000)],
+    ['p90', ms(agree && p90(agree)), ms(agree && p90(agree) - 4000)],
+  ]);
+  console.log(`  samples: ${agree?.map(Math.round).join(' ')}`);
+
+  console.log('\n3. JavaScript and CSS (gzip: zlib on the file contents; 1 KB = 1024 B)');
+  const appFirst = appStart && sumBytes(appStart.loaded.map((p) => join(APP_OUT, p)));
+  const refFirst = refStart && sumBytes(refStart.loaded.map((p) => join(REF_OUT, p)));
+  const appAll = wholeBuild(APP_OUT);
+  const refAll = wholeBuild(REF_OUT);
+  const bytesRow = (label, a, r, target) => [label, kb(a), kb(r), ratio(a, r), target ?? ''];
+  table([
+    ['', 'app', 'reference', 'app/ref', 'target'],
+    bytesRow('start-up page JS raw', appFirst?.js.raw, refFirst?.js.raw),
+    bytesRow(
+      'start-up page JS gzip',
+      appFirst?.js.gzip,
+      refFirst?.js.gzip,
+      `≤ 60 KB ${met(appFirst ? appFirst.js.gzip <= TARGET.jsGzip : null)}`,
+    ),
+    bytesRow('start-up page CSS raw', appFirst?.css.raw, refFirst?.css.raw),
+    bytesRow(
+      'start-up page CSS gzip',
+      appFirst?.css.gzip,
+      refFirst?.css.gzip,
+      `≤ 12 KB ${met(appFirst ? appFirst.css.gzip <= TARGET.cssGzip : null)}`,
+    ),
+    bytesRow('whole build JS raw', appAll.js.raw, refAll.js.raw),
+    bytesRow('whole build JS gzip', appAll.js.gzip, refAll.js.gzip),
+    bytesRow('whole build CSS raw', appAll.css.raw, refAll.css.raw),
+    bytesRow('whole build CSS gzip', appAll.css.gzip, refAll.css.gzip),
+  ]);
+  if (appStart && !appStart.same)
+    console.log('  note: the samples did not all load the same files; the first is shown');
+
+  console.log(
+    `\n4. Page open (tap to content visible), ${REPEATS} times each, CPU ${CPU_RATE}×; heap after a forced GC`,
+  );
+  console.log(
+    '   reference: its second view (a header and a 20-row list) mounted by a tap and unmounted again',
+  );
+  const nav = (label, r) => [
+    label,
+    ms(r && median(r.times)),
+    ms(r && p90(r.times)),
+    ratio(r && median(r.times), second && median(second.times)),
+    `${mb(r?.before.cdp)} → ${mb(r?.warm?.cdp)} → ${mb(r?.after.cdp)}`,
+    `${mb(r?.before.perf)} → ${mb(r?.warm?.perf)} → ${mb(r?.after.perf)}`,
+  ];
+  console.log('   heap: before → after the first round (code loaded, tab pages made) → after all repeats');
+  table([
+    ['', 'median', 'p90', 'median/ref', 'heap (Runtime.getHeapUsage)', 'heap (usedJSHeapSize)'],
+    nav('tab switch, signed in (5 tabs)', tabs),
+    nav('user agreement from login, signed out', doc),
+    nav('reference second view', second),
+  ]);
+  console.log(
+    '   (the login page sends a signed-in user to the workbench, so the agreement runs signed out)',
+  );
+
+  console.log('\n5. Code loaded by the start-up page (matched against the build manifest)');
+  if (appStart) {
+    const c = chunkCheck(appStart.loaded);
+    table([['file', 'manifest entry'], ...c.rows.map((r) => [r.file, r.owners.join(', ')])]);
+    if (c.foreign.length) {
+      console.log(`   result: NOT met, other pages' code loaded: ${c.foreign.map((r) => r.file).join(', ')}`);
+    } else {
+      console.log(
+        `   result: met, none of the other ${c.pageCount - 1} pages' chunks loaded` +
+          (c.selfLoaded ? '' : ' (but the start-up page chunk itself was not seen either)'),
+      );
+    }
+  } else {
+    console.log('   n/a (the start-up run failed)');
+  }
+}
+
+let code = 0;
+try {
+  await main();
+} catch (e) {
+  console.error(`bench harness failed: ${e.stack ?? e}`);
+  code = 1;
+} finally {
+  await cleanup();
+}
+process.exit(code);
