@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { convertRpx } from './src/shell/units.ts';
+import { entryPagePreload } from './build/entryPreload.ts';
 
 // Style sheets write lengths in width units (`rpx`, 750 to the screen); they become vw at build time.
 const rpxPlugin = {
@@ -14,7 +15,11 @@ const rpxPlugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    entryPagePreload('src/pages/login/startUp.vue'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
@@ -23,7 +28,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // Small icons travel inside the code; the start-up pictures and logos stay files, addressed by name.
-    assetsInlineLimit: (file: string) => (/[\\/](starUp|logo)[^\\/]*/.test(file) ? false : undefined),
+    // Small pictures travel inside the code; the logos stay files, addressed by name.
+    assetsInlineLimit: (file: string) => (/[\\/]logo[^\\/]*$/.test(file) ? false : undefined),
   },
 });

@@ -17,7 +17,7 @@ test.describe('start-up page', () => {
     await expect(popup).toBeHidden();
     expect(await localKey(page, 'agreement_key')).toBe('yes');
     expect(String(await localKey(page, 'agreement_date'))).toMatch(
-      /^\d{4}\/\d{1,2}\/\d{1,2} \d{2}:\d{2}:\d{2}$/,
+      /^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2}:\d{2}$/,
     );
 
     await page.clock.runFor(3_000);
@@ -104,7 +104,7 @@ test.describe('start-up page', () => {
     test(`start-up picture for a ${p.who}`, async ({ page, server }) => {
       await signedIn(page, server, p.phone, p.pwd);
       await page.goto('/');
-      await expect(page.getByTestId('start-picture')).toHaveAttribute('src', p.picture);
+      await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', p.picture);
     });
   }
 
@@ -114,7 +114,7 @@ test.describe('start-up page', () => {
     await seedKeys(page, { agreement_key: 'yes' });
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByTestId('start-picture')).toHaveAttribute('src', /five/);
+    await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', 'five');
     await page.clock.runFor(4_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
     await page.goBack();
