@@ -13,6 +13,13 @@ export interface PageContext {
   /** Pull-down refresh indicator of the page. */
   refreshing: Ref<boolean>;
   hooks: { [K in HookName]: Array<(arg?: any) => void> };
+  /**
+   * "creating" until the page component has set up; "loaded" while its first render runs (load and show have
+   * fired, so what they set is drawn at once); "started" once mounted.
+   */
+  phase: 'creating' | 'loaded' | 'started';
+  /** Whether the page was on top when it was created. */
+  activeAtLoad: boolean;
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
@@ -24,6 +31,8 @@ export function createPageContext(id: number, route: string, query: PageQuery, t
     query,
     title: ref(title),
     refreshing: ref(false),
+    phase: 'creating',
+    activeAtLoad: false,
     hooks: {
       load: [],
       show: [],
@@ -37,20 +46,39 @@ export function createPageContext(id: number, route: string, query: PageQuery, t
   };
 }
 
-export function firePageHook(ctx: PageContext, name: HookName, arg?: unknown): void {
-  for (const fn of [...ctx.hooks[name]]) {
-    try {
-      fn(arg);
-    } catch (e) {
-      console.error(`[page ${ctx.route}] ${name} hook failed:`, e);
-    }
+function runHook(ctx: PageContext, name: HookName, fn: (arg?: any) => void, arg?: unknown): void {
+  try {
+    fn(arg);
+  } catch (e) {
+    console.error(`[page ${ctx.route}] ${name} hook failed:`, e);
   }
+}
+
+export function firePageHook(ctx: PageContext, name: HookName, arg?: unknown): void {
+  for (const fn of [...ctx.hooks[name]]) runHook(ctx, name, fn, arg);
+}
+
+/**
+ * Runs load (with the query) and, for the page on top, show: after the page has set up and before it is
+ * first drawn, so that what they set is in the first picture.
+ */
+export function startPage(ctx: PageContext, active: boolean): void {
+  if (ctx.phase !== 'creating') return;
+  ctx.phase = 'loaded';
+  ctx.activeAtLoad = active;
+  firePageHook(ctx, 'load', ctx.query);
+  if (active) firePageHook(ctx, 'show');
 }
 
 function register(name: HookName, fn: (arg?: any) => void): void {
   const ctx = inject(PAGE_CONTEXT, null);
   if (!ctx) return;
   ctx.hooks[name].push(fn);
+  // A component of the page set up during the page's first render joins the load and show already under way.
+  if (ctx.phase === 'loaded') {
+    if (name === 'load') runHook(ctx, name, fn, ctx.query);
+    else if (name === 'show' && ctx.activeAtLoad) runHook(ctx, name, fn);
+  }
   onBeforeUnmount(() => {
     const i = ctx.hooks[name].indexOf(fn);
     if (i >= 0) ctx.hooks[name].splice(i, 1);

@@ -188,4 +188,36 @@ describe('page stack', () => {
     await flush();
     expect(document.querySelector('[data-route="pages/a"] .nav-title')!.textContent).toBe('新标题');
   });
+
+  it('draws what load and show set in the first picture, also for components of the page', async () => {
+    const firstRenders: string[] = [];
+    const Child = defineComponent({
+      setup() {
+        const got = ref('');
+        onLoad((q) => (got.value = q.id));
+        return () => h('i', { class: 'child' }, got.value);
+      },
+    });
+    const Page = defineComponent({
+      setup() {
+        const text = ref('empty');
+        onLoad((q) => (text.value = `id ${q.id}`));
+        onShow(() => (text.value += ' shown'));
+        return () => {
+          firePaint(text.value);
+          return h('div', { class: 'page-first' }, [text.value, h(Child)]);
+        };
+      },
+    });
+    const firePaint = (t: string) => firstRenders.push(t);
+    configureNavigation({
+      routes,
+      loaders: { ...loaders, 'pages/c': async () => ({ default: Page }) },
+      entry: 'pages/login/startUp',
+    });
+    await navigateTo('/pages/c?id=9');
+    await flush();
+    expect(firstRenders[0]).toBe('id 9 shown');
+    expect(document.querySelector('.page-first .child')!.textContent).toBe('9');
+  });
 });
