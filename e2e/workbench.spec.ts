@@ -380,10 +380,7 @@ test.describe('update check', () => {
     expect(await server.requests('/apiv2/app/check')).toHaveLength(1);
   });
 
-  // Known fault: the app adds the session token to every request of the shell, this one included, so the
-  // token reaches another party's service. Marked as failing until the token is kept to our own server.
   test('does not carry the session token to the distribution service', async ({ page, server }) => {
-    test.fail();
     await openWorkbench(page, server);
     await expect.poll(async () => (await server.requests('/apiv2/app/check')).length).toBe(1);
     const [check] = await server.requests('/apiv2/app/check');
@@ -396,4 +393,25 @@ test.describe('update check', () => {
     await expect(page.getByTestId('todo-badge')).toHaveText('12');
     expect(await server.requests('/apiv2/app/check')).toHaveLength(0);
   });
+});
+
+test('a late enterprise list from the login does not undo an enterprise picked on the workbench', async ({
+  page,
+  server,
+}) => {
+  // Only the login's own list is slow; the workbench's list answers at once.
+  await server.fault({ path: '/mainBody/list', delayMs: 4_000, times: 1 });
+  await seedKeys(page, { agreement_key: 'yes' });
+  await page.goto('/pages/login/index');
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
+  await page.getByTestId('agree-tick').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/pages\/index\/index$/);
+  await expect(head(page)).toHaveText(SHUKE.name);
+  await pick(page, KONGGU.name);
+  await expect(head(page)).toHaveText(KONGGU.name);
+  await expect.poll(async () => (await server.requests('/mainBody/list')).length, { timeout: 8_000 }).toBe(2);
+  await page.waitForTimeout(4_500);
+  expect(await localKey(page, 'main')).toMatchObject({ id: KONGGU.id });
 });

@@ -16,12 +16,21 @@ const steps = [
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
+// The end-to-end build asks the stand-in's emulation of the distribution service, with test keys of the right
+// form (no real key), so that the update check is walked too.
+const testEnv = {
+  VITE_PGY_BASE: 'same-origin',
+  VITE_PGY_API_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_PGY_APP_KEY: 'fedcba9876543210fedcba9876543210',
+  ...process.env,
+};
+
 let passed = 0;
 let failed = 0;
 let broken = false;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: testEnv });
   if (r.status !== 0) {
     console.log(`--- ${name} failed (exit ${r.status})`);
     broken = true;

@@ -24,13 +24,13 @@ export interface HttpFailure {
 
 export const DEFAULT_TIMEOUT = 60000;
 
-type Decorator = (headers: Record<string, string>) => Record<string, string>;
+type Decorator = (headers: Record<string, string>, url: string) => Record<string, string>;
 type Observer = (res: HttpResponse, sent: { url: string; headers: Record<string, string> }) => void;
 
 let decorate: Decorator = (h) => h;
 let observe: Observer = () => {};
 
-/** Adds headers (the session token) to every request, upload and download. */
+/** Adds headers (the session token) to requests, uploads and downloads, by their address. */
 export function setRequestDecorator(fn: Decorator): void {
   decorate = fn;
 }
@@ -101,8 +101,8 @@ function parseBody(text: string): unknown {
 
 export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse<T>> {
   const method = opts.method ?? 'GET';
-  const headers = decorate({ ...(opts.header ?? {}) });
   let url = opts.url;
+  const headers = decorate({ ...(opts.header ?? {}) }, url);
   let body: string | undefined;
   if (method === 'GET') {
     if (opts.data && typeof opts.data === 'object' && !Array.isArray(opts.data))
@@ -154,7 +154,7 @@ export interface UploadResult {
 }
 
 export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
-  const headers = decorate({ ...(opts.header ?? {}) });
+  const headers = decorate({ ...(opts.header ?? {}) }, opts.url);
   return withTimeout(
     opts.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {
@@ -189,7 +189,7 @@ export interface DownloadResult {
 }
 
 export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
-  const headers = decorate({ ...(opts.header ?? {}) });
+  const headers = decorate({ ...(opts.header ?? {}) }, opts.url);
   return withTimeout(
     opts.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {

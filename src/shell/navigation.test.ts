@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages, defined where they are used */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue';
 import PageStack from './PageStack.vue';
