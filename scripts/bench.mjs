@@ -1,7 +1,7 @@
 // `npm run bench`: start-up time, bytes loaded, page-open latency and memory of the app, each beside the same
 // figure for a minimal Vue + Vant page built with the same tools (bench/reference). It reports and never
 // fails the build: the exit code is 0 unless the harness itself cannot run.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -20,6 +20,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath } from './browser.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_OUT = join(ROOT, 'bench/out/app');
@@ -37,22 +38,9 @@ const TABS = [
   'pages/communication/index',
   'pages/my/index',
 ];
-const CONTEXT_OPTIONS = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
+const CONTEXT_OPTIONS = PHONE_CONTEXT;
 const LAUNCH_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
   // Without it performance.memory is rounded into coarse buckets.
   '--enable-precise-memory-info',
 ];
@@ -530,9 +518,7 @@ async function attempt(label, fn) {
 }
 
 async function main() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const executablePath = chromiumPath();
 
   build('the app', ['--manifest', '--outDir', 'bench/out/app', '--emptyOutDir']);
   build('the reference', ['--config', 'bench/reference/vite.config.ts']);

@@ -160,6 +160,17 @@ function rewindHistory(then: () => void): void {
   } else then();
 }
 
+/** Makes the entry the only page of the stack, with the history rewound to a single entry for it. */
+async function showAlone(e: PageEntry): Promise<void> {
+  await new Promise<void>((resolve) =>
+    rewindHistory(() => {
+      history.replaceState({ idx: 0 }, '', urlOf(e));
+      resolve();
+    }),
+  );
+  setStack([e]);
+}
+
 export function navigateTo(url: string): Promise<boolean> {
   return serial(async () => {
     const e = await makeEntry(url);
@@ -190,13 +201,7 @@ export function reLaunch(url: string): Promise<boolean> {
     if (!e) return false;
     if (e.route.isTabBar) state.tabs = [...state.tabs, e];
     dropTabs((t) => t === e);
-    await new Promise<void>((resolve) =>
-      rewindHistory(() => {
-        history.replaceState({ idx: 0 }, '', urlOf(e));
-        resolve();
-      }),
-    );
-    setStack([e]);
+    await showAlone(e);
     return true;
   });
 }
@@ -217,14 +222,7 @@ export function switchTab(url: string): Promise<boolean> {
       e = made;
       state.tabs = [...state.tabs, e];
     }
-    const entry = e;
-    await new Promise<void>((resolve) =>
-      rewindHistory(() => {
-        history.replaceState({ idx: 0 }, '', urlOf(entry));
-        resolve();
-      }),
-    );
-    setStack([entry]);
+    await showAlone(e);
     return true;
   });
 }
