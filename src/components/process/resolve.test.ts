@@ -118,7 +118,7 @@ describe('leader list from the leader answer', () => {
     [
       'a leader without position',
       { code: 0, data: [{ leader: { id: 7, username: '甲' }, level: 2 }] },
-      [{ id: 7, name: '甲', sex: undefined, level: 2, type: 'user' }],
+      [{ id: 7, name: '甲（）', sex: undefined, level: 2, type: 'user' }],
     ],
     ['a failure code: a failed load, not "no leader"', { code: 500, msg: '服务异常', data: [] }, null],
     ['a code that is no number', { code: '0', data: [] }, null],
@@ -440,6 +440,7 @@ describe('what a submission does', () => {
       result: { processDefinitionId: 'pd:1', formId: 'f1' },
     });
     expect(decision.answer.result.process).toBe(decision.approver);
+    expect([decision.leader_type, decision.condition_type]).toEqual(['success', 'success']);
     expect(ids(parseProcess(decision.approver)!)).toEqual(['root', 'L', 'node_new2', 'node_new1']);
     expect(JSON.stringify(answer)).toBe(before);
   });
@@ -448,13 +449,56 @@ describe('what a submission does', () => {
     const answer = detail(chain(root(), leaderStep('L'), step('X')));
     let leader: LeaderList = [];
     const first = resolveDetail(answer, leader, form, counter());
-    expect(first).toEqual({ action: 'stop', message: LEADER_ERROR_MESSAGE, reloadLeaders: true });
+    expect(first).toEqual({
+      action: 'stop',
+      message: LEADER_ERROR_MESSAGE,
+      reloadLeaders: true,
+      leader_type: 'error',
+      condition_type: 'success',
+    });
 
     leader = leaderListFrom({ code: 500, data: null }) ?? leader;
     expect(resolveDetail(answer, leader, form, counter()).action).toBe('stop');
 
     leader = leaderListFrom(leaderAnswer(['a', 'A', '经理'])) ?? leader;
     expect(resolveDetail(answer, leader, form, counter()).action).toBe('send');
+  });
+
+  it.each<[string, LeaderList, ProcessNode, string, Resolution['leader_type'], Resolution['condition_type']]>(
+    [
+      [
+        'no leader for the applicant',
+        leaderListFrom({ code: 0, data: [] })!,
+        chain(root(), leaderStep('L')),
+        LEADER_EMPTY_MESSAGE,
+        'empty',
+        'success',
+      ],
+      [
+        'no matching branch before a leader step with no leader',
+        'empty',
+        chain(root(), point('C', 'CONDITIONS', branch('B1', failing)), leaderStep('L')),
+        LEADER_EMPTY_MESSAGE,
+        'empty',
+        'all_no',
+      ],
+      [
+        'no matching branch',
+        ABC,
+        chain(root(), point('C', 'CONDITIONS', branch('B1', failing))),
+        NO_MATCH_MESSAGE,
+        'success',
+        'all_no',
+      ],
+    ],
+  )('stops with %s and tells both outcomes', (_, leader, tree, message, leader_type, condition_type) => {
+    expect(resolveDetail(detail(tree), leader, form, counter())).toEqual({
+      action: 'stop',
+      message,
+      reloadLeaders: false,
+      leader_type,
+      condition_type,
+    });
   });
 
   it.each([

@@ -4,8 +4,9 @@
 //
 // Contract with the form page: the page loads the leaders itself (GET /oa/deptLeader/getLeader) and keeps
 // `leaderListFrom(answer) ?? current` as its leader list; on submit it calls `resolveDetail` with the
-// /flowable/detail answer and acts on the decision: "send" → start with the answer it gets back; "stop" →
-// toast the message, and load the leaders again when `reloadLeaders` is set; "invalid" → end silently.
+// /flowable/detail answer, keeps the decision's `leader_type` and `condition_type`, and acts on it: "send" →
+// start with the answer it gets back; "stop" → toast the message, and load the leaders again when
+// `reloadLeaders` is set; "invalid" → end silently.
 import { branchHolds, type FormValues } from './conditions';
 import {
   getRandomId,
@@ -55,10 +56,10 @@ function text(value: unknown): string {
 function leaderRecord(entry: unknown): LeaderRecord | null {
   if (!isRecord(entry) || !isRecord(entry.leader)) return null;
   const { id, username, position, sex } = entry.leader;
-  const role = text(position);
   return {
     id,
-    name: role ? `${text(username)}（${role}）` : text(username),
+    // The full-width brackets stand even when the position is missing; they are then empty.
+    name: `${text(username)}（${text(position)}）`,
     sex,
     level: entry.level,
     type: 'user',
@@ -249,9 +250,11 @@ export interface DetailAnswer {
   [key: string]: unknown;
 }
 
+type Outcomes = Pick<Resolution, 'leader_type' | 'condition_type'>;
+
 export type DetailDecision<A extends DetailAnswer> =
-  | { action: 'send'; answer: A; approver: string }
-  | { action: 'stop'; message: string; reloadLeaders: boolean }
+  | ({ action: 'send'; answer: A; approver: string } & Outcomes)
+  | ({ action: 'stop'; message: string; reloadLeaders: boolean } & Outcomes)
   | { action: 'invalid' };
 
 /**
@@ -268,11 +271,17 @@ export function resolveDetail<A extends DetailAnswer>(
   const result = isRecord(answer) ? answer.result : undefined;
   const tree = isRecord(result) ? parseProcess(result.process) : null;
   if (!tree) return { action: 'invalid' };
-  const decision = decide(resolveProcess(tree, leader, formData, newId));
-  if (decision.action === 'stop') return decision;
+  const resolution = resolveProcess(tree, leader, formData, newId);
+  const outcomes: Outcomes = {
+    leader_type: resolution.leader_type,
+    condition_type: resolution.condition_type,
+  };
+  const decision = decide(resolution);
+  if (decision.action === 'stop') return { ...decision, ...outcomes };
   return {
     action: 'send',
     approver: decision.approver,
     answer: { ...answer, result: { ...result, process: decision.approver } },
+    ...outcomes,
   };
 }
