@@ -124,6 +124,8 @@ describe('IN', () => {
     ],
     ['a person against a text', [dept('u1', '甲')], 'u1', false],
     ['records without id or name', [{}], [{}], false],
+    ['a multiple choice whose joined text is listed', ['P,Q'], ['P', 'Q'], true],
+    ['a multiple choice whose joined text is not listed', ['P,Q'], ['Q', 'P'], false],
   ])('%s', (_, value, v, expected) => {
     expect(holds('IN', value, v)).toBe(expected);
   });

@@ -115,11 +115,16 @@ const textsEqual = (v: unknown, x: unknown): boolean | undefined => {
 };
 
 export const OPERATORS: ReadonlyMap<string, Operator> = new Map<string, Operator>([
-  // A list value holds when any of its choices is listed.
+  // A list value holds when any of its choices is listed, or (as it always did) when its choices joined by
+  // "," are a listed value.
   [
     'IN',
     (v, value) =>
-      isNotEmpty(v) && (Array.isArray(v) ? v : [v]).some((c) => value.some((t) => sameValue(c, t))),
+      isNotEmpty(v) &&
+      ((Array.isArray(v) ? v : [v]).some((c) => value.some((t) => sameValue(c, t))) ||
+        (Array.isArray(v) &&
+          v.every((c) => typeof c === 'string' || typeof c === 'number') &&
+          value.some((t) => sameValue(v.join(','), t)))),
   ],
   ['B', (v, [x, y]) => lt(x, v) && lt(v, y)],
   ['AB', (v, [x, y]) => le(x, v) && lt(v, y)],
