@@ -151,6 +151,37 @@ test.describe('me tab', () => {
     await expect(active(page).getByTestId('more-phone')).toHaveText('');
   });
 
+  const moreInfoFailures: Array<[string, Omit<Fault, 'path'>, string | null]> = [
+    [
+      'a refusal without text in data toasts its msg',
+      { times: 1, body: { code: 500, msg: '查询失败', data: null } },
+      '查询失败',
+    ],
+    // Every ask is dropped: the browser retries a dropped GET once by itself.
+    ['a dropped connection says nothing', { drop: true }, null],
+  ];
+  for (const [what, fault, text] of moreInfoFailures) {
+    test(`more information: ${what} and keeps the rows`, async ({ page, server }) => {
+      await openMe(page, server);
+      await expect(active(page).getByTestId('my-name')).toHaveText('林晓岚');
+      await active(page).getByTestId('my-name-block').click();
+      await server.fault({ path: '/user/getUserSession', ...fault });
+      await active(page).getByText('更多信息').click();
+      await expect(active(page)).toHaveAttribute('data-route', 'pages/my/moreInfo');
+      if (text) await expect(toast(page)).toHaveText(text);
+      else {
+        await expect
+          .poll(async () => (await server.requests('/user/getUserSession')).length)
+          .toBeGreaterThanOrEqual(2);
+        await page.waitForTimeout(300);
+        await expect(toast(page)).toHaveCount(0);
+      }
+      await expect(active(page).getByTestId('more-sex')).toHaveText('保密');
+      await expect(active(page).getByTestId('more-area')).toHaveText('暂无');
+      await expect(active(page).getByTestId('more-phone')).toHaveText('');
+    });
+  }
+
   test('a refused lookup leaves the header empty with the placeholder avatar text', async ({
     page,
     server,
@@ -232,6 +263,53 @@ test.describe('settings and about', () => {
     // With the user gone, the login page stays instead of switching to the workbench.
     await page.waitForTimeout(500);
     await expect(active(page)).toHaveAttribute('data-route', 'pages/login/index');
+  });
+
+  test('a log-out whose removal of the user id fails stays on settings; a later tap signs out', async ({
+    page,
+    server,
+  }) => {
+    await openSettings(page, server);
+    await page.evaluate(() => {
+      const remove = Storage.prototype.removeItem;
+      (window as unknown as { restoreRemove: () => void }).restoreRemove = () => {
+        Storage.prototype.removeItem = remove;
+      };
+      Storage.prototype.removeItem = function (this: Storage, key: string) {
+        if (key === 'userId') throw new Error('storage refused');
+        remove.call(this, key);
+      };
+    });
+    await active(page).getByRole('button', { name: '退出登录' }).click();
+    // The enterprise goes regardless; the user id stays, and so does the page.
+    await expect.poll(() => localKey(page, 'main')).toBeNull();
+    await page.waitForTimeout(300);
+    expect(await localKey(page, 'userId')).toBe('1001');
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/my/setUp');
+
+    await page.evaluate(() => (window as unknown as { restoreRemove: () => void }).restoreRemove());
+    await active(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/index');
+    expect(await localKey(page, 'userId')).toBeNull();
+  });
+
+  test('after log-out a new start counts down to the login page without the privacy prompt', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openSettings(page, server);
+    await active(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/login/index');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/login\/startUp$/);
+    await expect(page.locator('.privacy-popup')).toBeHidden();
+    await page.clock.runFor(4_100);
+    await expect(page).toHaveURL(/\/pages\/login\/index$/);
+    // No user is stored, so the login page does not move on to the workbench.
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/pages\/login\/index$/);
   });
 
   test('about shows the version and opens both documents; 检查新版本 does nothing', async ({
