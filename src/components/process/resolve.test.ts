@@ -113,8 +113,17 @@ describe('leader list from the leader answer', () => {
     ['no leader: an empty list', { code: 0, data: [] }, 'empty'],
     ['no leader: no data', { code: 0, data: null }, 'empty'],
     ['no leader: data missing', { code: 0 }, 'empty'],
-    ['data that is no list', { code: 0, data: { leader: {} } }, []],
-    ['entries without a leader', { code: 0, data: [{ level: 1 }, null] }, []],
+    ['data that is no list: a failed load', { code: 0, data: { leader: {} } }, null],
+    [
+      'entries without a leader: a failed load, no approver dropped',
+      { code: 0, data: [{ level: 1 }, null] },
+      null,
+    ],
+    [
+      'one good entry and one without its leader',
+      { code: 0, data: [{ leader: { id: 7, username: '甲', position: '经理' }, level: 1 }, { level: 2 }] },
+      null,
+    ],
     [
       'a leader without position',
       { code: 0, data: [{ leader: { id: 7, username: '甲' }, level: 2 }] },

@@ -76,11 +76,13 @@ export function leaderListFrom(answer: unknown): LeaderList | null {
   if (!isRecord(answer) || answer.code !== 0) return null;
   const { data } = answer;
   if (!isNotEmpty(data)) return 'empty';
-  if (!Array.isArray(data)) return [];
+  if (!Array.isArray(data)) return null;
   const list: LeaderRecord[] = [];
   for (const entry of data) {
     const record = leaderRecord(entry);
-    if (record) list.unshift(record);
+    // An entry without its leader would silently drop an approver from the chain: treat the answer as failed.
+    if (!record) return null;
+    list.unshift(record);
   }
   return list;
 }
