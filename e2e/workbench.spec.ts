@@ -108,11 +108,23 @@ test.describe('enterprise', () => {
     await openWorkbench(page, server);
     await head(page).click();
     await expect(rows(page)).toHaveCount(3);
+    // A second tap on the head leaves the menu open.
+    await head(page).click();
+    await expect(rows(page)).toHaveCount(3);
     await page.getByTestId('enterprise-mask').click({ position: { x: 180, y: 600 } });
     await expect(rows(page)).toHaveCount(0);
     await expect(head(page)).toHaveText(SHUKE.name);
     expect(await localKey(page, 'main')).toMatchObject({ id: SHUKE.id });
     expect(await server.requests('/workflow/form/group')).toHaveLength(1);
+  });
+
+  test('the forms load under "加载中", which goes when the grid arrives', async ({ page, server }) => {
+    await server.fault({ path: '/workflow/form/group', delayMs: 1_000, times: 1 });
+    await signedIn(page, server);
+    await page.goto(WORKBENCH);
+    await expect(page.getByText('加载中')).toBeVisible();
+    await expect(groups(page)).toHaveText(SHUKE.groups);
+    await expect(page.getByText('加载中')).toBeHidden();
   });
 
   test('overlapping switches: the grid ends with the last chosen enterprise, whatever answers last', async ({
@@ -279,16 +291,50 @@ test.describe('punch card', () => {
     expect(check.query).toEqual({ userId: String(DEMO.id) });
   });
 
-  test('a refused rule list shows its text and leaves the labels without times', async ({ page, server }) => {
-    await server.fault({
+  // A refusal of either call shows its msg; an empty rule list asks nothing further. The times stay empty.
+  for (const c of [
+    {
+      case: 'a refused rule list',
       path: '/attendancerule/list',
       body: { code: 1, msg: '考勤服务暂不可用', data: null },
+      text: '考勤服务暂不可用',
+      infoAsked: 0,
+    },
+    {
+      case: 'a refused rule',
+      path: '/attendancerule/info',
+      body: { code: 1, msg: '考勤规则已停用', data: null },
+      text: '考勤规则已停用',
+      infoAsked: 1,
+    },
+    { case: 'an empty rule list', path: '/attendancerule/list', body: { code: 0, data: [] }, infoAsked: 0 },
+  ]) {
+    test(`${c.case} leaves the labels without times`, async ({ page, server }) => {
+      await server.fault({ path: c.path, body: c.body });
+      await openWorkbench(page, server);
+      if (c.text) await expect(toast(page)).toHaveText(c.text);
+      await expect(page.getByTestId('punch-hours')).toHaveText('上下班时间');
+      await expect(page.getByTestId('punch-att')).toHaveText('上班 已打卡');
+      await expect(page.getByTestId('punch-leave')).toHaveText('下班 未打卡');
+      expect(await server.requests('/attendancerule/info')).toHaveLength(c.infoAsked);
+      if (!c.text) await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+    });
+  }
+
+  test('a punch out of office shows "已打卡 (外出)" in blue; no punch shows "未打卡"', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({
+      path: '/attendancerecord/checkAttend',
+      body: { code: 0, data: { attCode: 2, leaveCode: 0 } },
     });
     await openWorkbench(page, server);
-    await expect(toast(page)).toHaveText('考勤服务暂不可用');
-    await expect(page.getByTestId('punch-hours')).toHaveText('上下班时间');
-    await expect(page.getByTestId('punch-att')).toHaveText('上班 已打卡');
-    expect(await server.requests('/attendancerule/info')).toHaveLength(0);
+    await expect(page.getByTestId('punch-att')).toHaveText('上班 08:30已打卡 (外出)');
+    await expect(page.getByTestId('punch-leave')).toHaveText('下班 17:30未打卡');
+    const blue = 'rgb(47, 124, 246)';
+    await expect(page.getByTestId('punch-att').getByText('已打卡 (外出)')).toHaveCSS('color', blue);
+    await expect(page.getByTestId('punch-leave').getByText('未打卡')).not.toHaveCSS('color', blue);
   });
 
   test('with location refused every tap says so and stays', async ({ page, server, context }) => {
