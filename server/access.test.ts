@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { api, login, testServer, type ApiCall } from './testing';
+import { actingUserParamsOf } from './core/access';
 
 const EXPIRED = '登录已失效，请重新登录';
 
@@ -174,5 +175,28 @@ describe('session token and acting user', () => {
     const records = (await app.inject({ url: '/__test/requests?path=/mainBody/list' })).json();
     expect(records.map((r: { authorized: boolean }) => r.authorized)).toEqual([true, false]);
     expect(records[0]).toMatchObject({ method: 'GET', path: '/mainBody/list', query: { userId: '1001' } });
+  });
+});
+
+describe('the acting-user table for endpoints still to come', () => {
+  it.each([
+    ['/attendancerecord/attend', ['userId']],
+    ['/notify/workNotify', ['userId']],
+    ['/flowable/delegateTask', ['id']],
+    ['/flowable/assignee', ['id']],
+    ['/flowable/upLoad', ['id', 'userId']],
+    ['/folder/createFolder', ['createUser']],
+    ['/project/delPro', ['updateUser']],
+    ['/news/newsList', ['currentId']],
+    // a lookup of another participant's files
+    ['/flowable/readFile', []],
+    // `id` names the group, `userId` the asker of a friend request, `createUser` the new owner
+    ['/im/groups/deleteUsers', []],
+    ['/im/friends/agree', []],
+    ['/folder/transOwner', []],
+    ['/folder/fileReturn', []],
+    ['/file/permission/addPermission', []],
+  ])('%s is checked on %j', (path, names) => {
+    expect(actingUserParamsOf(path)).toEqual(names);
   });
 });

@@ -154,4 +154,31 @@ describe('reset and records', () => {
     );
     expect((await login.json()).msg).toBe('该手机号未注册');
   });
+
+  it('keeps the sessions of seeded accounts and ends those of accounts registered since', async () => {
+    const api = (path: string, t: string) =>
+      fetch(`${base}/qyt-boot/api${path}`, { headers: { authorization: `Bearer ${t}` } });
+    const register = async (loginName: string, phone: string) => {
+      await fetch(`${base}/qyt-boot/api/user/sendSmsCode?phone=${phone}`);
+      const q = (code: string) => `phoneNum=${phone}&userName=${loginName}&smsCode=${code}`;
+      let code = (await control('GET', `/__test/sms?phone=${phone}`)).body.code;
+      await fetch(`${base}/qyt-boot/api/user/register?loginName=${loginName}&${q(code)}`);
+      await fetch(`${base}/qyt-boot/api/user/sendSmsCode?phone=${phone}`);
+      code = (await control('GET', `/__test/sms?phone=${phone}`)).body.code;
+      const res = await fetch(
+        `${base}/qyt-boot/api/user/loginByPhoneAndSmsCode?phone=${phone}&smsCode=${code}`,
+      );
+      return (await res.json()).data as { id: number; token: string };
+    };
+
+    await control('POST', '/__test/reset');
+    const first = await register('first', '13812340001');
+    await control('POST', '/__test/reset');
+    const second = await register('second', '13812340002');
+    // the new account gets the same id, but the old token is not its session
+    expect(second.id).toBe(first.id);
+    expect((await api(`/mainBody/list?userId=${first.id}`, first.token)).status).toBe(401);
+    expect((await api(`/mainBody/list?userId=${second.id}`, second.token)).status).toBe(200);
+    expect((await getList()).status).toBe(200);
+  });
 });

@@ -12,10 +12,12 @@ const bodyOf = (value: unknown): Json =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 
 export function mountTestControls(app: FastifyInstance, services: Services): void {
-  const { world, recorder, faults, sms } = services;
+  const { world, recorder, faults, sms, sessions } = services;
 
   app.post(`${P}/reset`, async () => {
     world.reset();
+    // Sessions of the seeded accounts stay; those of accounts registered since end with their accounts.
+    sessions.keepOnly((id) => world.state.users.has(id));
     recorder.clear();
     faults.clear();
     sms.clear();

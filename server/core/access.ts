@@ -15,9 +15,13 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Endpoint → the parameter(s) that name the acting user. A row ending in "/*" covers a whole family; an exact
- * row wins over it. Endpoints that take a user id only to look someone up (`/user/getUserSession`, the
- * attachments list `/flowable/readFile` of another participant) have no row: a valid token is enough.
+ * Endpoint → the parameter(s) that name the acting user; the one table of this check, to which every new
+ * endpoint that names its user adds a row. A row ending in "/*" covers a whole family; an exact row wins over
+ * it. Endpoints that take a user id only to look someone up (`/user/getUserSession`, the attachments list
+ * `/flowable/readFile` of another participant) have no row: a valid token is enough. Nor have those whose
+ * user parameter names someone else by design: a group's `id`, a friend request's `userId`, the new owner's
+ * `createUser` of `/folder/transOwner`, the deleter's `updateUser` of `/folder/fileReturn`; so no family
+ * row may cover them.
  */
 export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   '/mainBody/list': ['userId'],
@@ -47,8 +51,11 @@ export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   '/flowable/agree': ['id'],
   '/flowable/refuse': ['id'],
   '/flowable/rollback': ['id'],
+  '/flowable/delegateTask': ['id'],
+  '/flowable/assignee': ['id'],
   // JSON binding of uploaded files names the user `id`; the multipart form names it `userId`.
   '/flowable/upLoad': ['id', 'userId'],
+  '/flowable/upLoadFile': ['userId'],
   '/im/friends/list': ['id'],
   '/im/friends/noopList': ['id'],
   '/im/friends/add': ['id'],

@@ -13,4 +13,9 @@ export class Sessions {
   userOf(token: string | null): number | undefined {
     return token ? this.byToken.get(token) : undefined;
   }
+
+  /** Ends every session whose user is not kept, so that a token never passes to a later user of the same id. */
+  keepOnly(kept: (userId: number) => boolean): void {
+    for (const [token, userId] of this.byToken) if (!kept(userId)) this.byToken.delete(token);
+  }
 }
