@@ -3,7 +3,7 @@
  * generate.ts. The source has the province, prefecture and county levels of the mainland; it lacks the
  * level-2 nodes that the picker needs for municipalities and province-direct groups, the town-level leaves
  * of the four prefecture-level cities without counties, Sansha's island groups, Hong Kong, Macau and
- * Taiwan below the top level, and a few changes of late 2019.
+ * Taiwan below the top level, and the changes of late 2019 that the year-end list of codes shows.
  */
 
 /** Divisions with consecutive codes: `names[i]` gets `from` + i. */
@@ -31,6 +31,16 @@ export interface taiwanUnit {
 export const removed: readonly removal[] = [
   { code: '652923', name: '库车县', why: 'became 652902 库车市' },
   { code: '360105', name: '湾里区', why: 'merged away when 360113 红谷滩区 was created' },
+  // Counties that became cities or districts in December 2019; the new codes are added below.
+  { code: '140726', name: '太谷县', why: 'became 140703 太谷区' },
+  { code: '231121', name: '嫩江县', why: 'became 231183 嫩江市' },
+  { code: '340225', name: '无为县', why: 'became 340281 无为市' },
+  { code: '371523', name: '茌平县', why: 'became 371503 茌平区' },
+  { code: '410728', name: '长垣县', why: 'became 410783 长垣市' },
+  { code: '451023', name: '平果县', why: 'became 451082 平果市' },
+  { code: '530422', name: '澄江县', why: 'became 530481 澄江市' },
+  { code: '610623', name: '子长县', why: 'became 610681 子长市' },
+  { code: '630122', name: '湟中县', why: 'became 630106 湟中区' },
 ];
 
 export const added: readonly run[] = [
@@ -47,10 +57,19 @@ export const added: readonly run[] = [
   { from: '469000', names: ['省直辖县级行政区划'] },
   { from: '659000', names: ['自治区直辖县级行政区划'] },
 
-  // Changes of late 2019 that the source does not yet show.
+  // Changes of late 2019 that the source does not yet show, as in the year-end list of codes.
   { from: '652902', names: ['库车市'] },
   { from: '360113', names: ['红谷滩区'] },
   { from: '659010', names: ['胡杨河市'] },
+  { from: '140703', names: ['太谷区'] },
+  { from: '231183', names: ['嫩江市'] },
+  { from: '340281', names: ['无为市'] },
+  { from: '371503', names: ['茌平区'] },
+  { from: '410783', names: ['长垣市'] },
+  { from: '451082', names: ['平果市'] },
+  { from: '530481', names: ['澄江市'] },
+  { from: '610681', names: ['子长市'] },
+  { from: '630106', names: ['湟中区'] },
   // Haixi's administrative committee, listed with the counties of 632800.
   { from: '632857', names: ['大柴旦行政委员会'] },
 
