@@ -179,6 +179,45 @@ test.describe('login page', () => {
     await expect.poll(() => localKey(page, 'userId')).not.toBeNull();
   });
 
+  test('registration refusals: the tick off sends nothing, a refused code shows the server text', async ({
+    page,
+    server,
+  }) => {
+    await openLogin(page);
+    await page.getByText('注册', { exact: true }).last().click();
+    await page.getByPlaceholder('登录名').fill('zhouqi');
+    await page.getByPlaceholder('用户名').fill('周琪');
+    await page.getByPlaceholder('手机号', { exact: true }).fill('13711112222');
+    await page.getByPlaceholder('验证码', { exact: true }).fill('000000');
+    const register = page.getByRole('button', { name: '注册', exact: true });
+    await register.click();
+    await expect(toast(page)).toHaveText('请勾选协议');
+    expect(await server.requests('/user/register')).toHaveLength(0);
+
+    await tick(page).click();
+    await register.click();
+    await expect(toast(page)).toHaveText('请先获取验证码');
+    await page.clock.runFor(2_000);
+    // Still registration: only a successful registration leads on to the SMS-code login.
+    await expect(page.getByPlaceholder('登录名')).toBeVisible();
+    expect(await server.requests('/user/register')).toHaveLength(1);
+  });
+
+  test('a tap on the mode already shown keeps its code button and its count-down', async ({ page }) => {
+    await openLogin(page);
+    await page.getByText('验证码登录').click();
+    await page.getByText('验证码登录').click();
+    await expect(codeButton(page)).toHaveText('获取验证码');
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+    await codeButton(page).click();
+    await page.clock.runFor(2_000);
+    await expect(toast(page)).toHaveText('验证码已发送');
+    await page.getByText('验证码登录').click();
+    await expect(codeButton(page)).toHaveText(/\d+秒重新获取/);
+    await codeButton(page).click();
+    await expect(toast(page)).toHaveText('倒计时结束后再发送');
+  });
+
   test('a user with no enterprise signs in without anything stored under "main"', async ({ page }) => {
     await openLogin(page);
     await page.getByPlaceholder('请输入手机号').fill('13800004444');

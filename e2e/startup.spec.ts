@@ -27,11 +27,14 @@ test.describe('start-up page', () => {
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   });
 
-  test('"不同意" leaves the app', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: '不同意' }).click();
-    await expect(page).toHaveURL('about:blank');
-  });
+  for (const platform of ['android', 'ios']) {
+    test(`"不同意" leaves the app on ${platform}`, async ({ page }) => {
+      await page.addInitScript((name) => localStorage.setItem('__platform', name), platform);
+      await page.goto('/');
+      await page.getByRole('button', { name: '不同意' }).click();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 
   test('a document link opens its page and back returns to the popup with no count-down', async ({
     page,
@@ -107,6 +110,29 @@ test.describe('start-up page', () => {
       await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', p.picture);
     });
   }
+
+  test('a refused user lookup shows the default picture, a failed one leaves none', async ({
+    page,
+    server,
+  }) => {
+    await signedIn(page, server, '13800002222', 'demo2222');
+    await server.fault({ path: '/user/getUserSession', body: { code: 500, msg: '用户不存在', data: '' } });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', 'five');
+
+    await server.clearFaults();
+    // The browser retries a GET whose connection drops once, so the fault stays until cleared.
+    await server.fault({ path: '/user/getUserSession', drop: true });
+    const asked = (await server.requests('/user/getUserSession')).length;
+    await page.reload();
+    await expect
+      .poll(async () => (await server.requests('/user/getUserSession')).length)
+      .toBeGreaterThan(asked);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('start-picture')).toHaveCount(0);
+    await expect(page.getByTestId('slogan')).not.toBeEmpty();
+  });
 
   test('start-up picture with no user stored, and after back from the login page a new count-down', async ({
     page,

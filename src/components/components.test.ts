@@ -24,10 +24,15 @@ describe('CodeButton', () => {
     expect(vm.canGetCode).toBe(true);
   });
 
-  it('stops its timer when it goes away', () => {
+  it.each([
+    ['started, then gone', true],
+    ['gone, then started by a late answer', false],
+  ])('runs no timer once it is gone (%s)', (_, startFirst) => {
     const w = mount(CodeButton, { props: { seconds: 60 } });
-    (w.vm as unknown as { start(): void }).start();
+    const vm = w.vm as unknown as { start(): void };
+    if (startFirst) vm.start();
     w.unmount();
+    if (!startFirst) vm.start();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
