@@ -10,3 +10,5 @@ export * from './runtime';
 export * from './units';
 export * from './query';
 export * from './pullDown';
+export * from './scroll';
+export * from './keyboard';

@@ -20,6 +20,8 @@ export interface PageContext {
   phase: 'creating' | 'loaded' | 'started';
   /** Whether the page was on top when it was created. */
   activeAtLoad: boolean;
+  /** The page's scroll area, set by its host once mounted. */
+  scroller: HTMLElement | null;
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
@@ -33,6 +35,7 @@ export function createPageContext(id: number, route: string, query: PageQuery, t
     refreshing: ref(false),
     phase: 'creating',
     activeAtLoad: false,
+    scroller: null,
     hooks: {
       load: [],
       show: [],

@@ -17,6 +17,7 @@ import {
 } from './navigation';
 import { onHide, onLoad, onShow, onUnload } from './lifecycle';
 import { setQuitHandler } from './runtime';
+import { pageScrollTo, scrollIntoView } from './scroll';
 
 let log: string[];
 
@@ -220,5 +221,38 @@ describe('page stack', () => {
     await flush();
     expect(firstRenders[0]).toBe('id 9 shown');
     expect(document.querySelector('.page-first .child')!.textContent).toBe('9');
+  });
+});
+
+describe('scrolling the top page', () => {
+  it('scrolls the top page, not the one below, and finds an element by id in it only', async () => {
+    const Long = defineComponent({
+      setup: () => () => h('div', [h('p', { id: 'row-9' }, 'row 9')]),
+    });
+    configureNavigation({
+      routes,
+      loaders: { ...loaders, 'pages/c': async () => ({ default: Long }) },
+      entry: 'pages/login/startUp',
+    });
+    await navigateTo('/pages/a');
+    await navigateTo('/pages/c');
+    await flush();
+    const body = (route: string) =>
+      document.querySelector<HTMLElement>(`[data-route="${route}"] .page-body`)!;
+    const calls: unknown[] = [];
+    body('pages/c').scrollTo = ((o: ScrollToOptions) =>
+      calls.push(['c', o])) as typeof Element.prototype.scrollTo;
+    body('pages/a').scrollTo = ((o: ScrollToOptions) =>
+      calls.push(['a', o])) as typeof Element.prototype.scrollTo;
+    pageScrollTo({ scrollTop: 120 });
+    pageScrollTo({ scrollTop: -5, duration: 300 });
+    expect(calls).toEqual([
+      ['c', { top: 120, behavior: 'auto' }],
+      ['c', { top: 0, behavior: 'smooth' }],
+    ]);
+    expect(scrollIntoView('row-9')).toBe(true);
+    await navigateBack();
+    await flush();
+    expect(scrollIntoView('row-9')).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { getAppProperties } from './runtime';
 import { getPlatform, setPlatformOverride } from './device';
 import { onAppShow } from '@/app/hooks';
 import { getStorageSync } from './storage';
+import { keyboardHeight, onKeyboardHeightChange } from './keyboard';
 import { appInfo } from '@/app/config';
 
 describe('global events', () => {
@@ -64,5 +65,29 @@ describe('runtime and app hooks', () => {
     setPlatformOverride('android');
     expect(getPlatform()).toBe('android');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('keyboard height', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reports each change of the covered height until stopped', () => {
+    const vv = Object.assign(new EventTarget(), { height: 667, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', vv);
+    vi.stubGlobal('innerHeight', 667);
+    const seen: number[] = [];
+    const stop = onKeyboardHeightChange((h) => seen.push(h));
+    const resize = (height: number, offsetTop = 0) => {
+      Object.assign(vv, { height, offsetTop });
+      vv.dispatchEvent(new Event('resize'));
+    };
+    resize(407);
+    resize(407);
+    resize(380, 27);
+    resize(667);
+    stop();
+    resize(300);
+    expect(keyboardHeight()).toBe(367);
+    expect(seen).toEqual([260, 0]);
   });
 });
