@@ -34,8 +34,9 @@ export function sameId(id: unknown, stored: unknown): boolean {
 }
 
 /** Phone shown as its first three digits, "****" and its last four; anything but eleven digits unchanged. */
-export function maskPhone(phone: string | null | undefined): string {
-  const p = phone ?? '';
+export function maskPhone(phone: string | number | null | undefined): string {
+  // A server may send the number as a number.
+  const p = String(phone ?? '');
   return /^\d{11}$/.test(p) ? `${p.slice(0, 3)}****${p.slice(7)}` : p;
 }
 
