@@ -110,6 +110,15 @@ export async function signedIn(
   return { id: body.data.id, token: body.data.token, main };
 }
 
+/** Types an account into the login page's password mode, ticks the agreement and taps "登录". */
+export async function loginThroughPage(page: Page, phone: string = DEMO.phone, pwd: string = DEMO.pwd) {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(pwd);
+  const tick = page.getByTestId('agree-tick');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 /** The toast text currently shown. */
 export function toast(page: Page) {
   return page.locator('.van-toast__text, .van-toast .van-toast__text').last();

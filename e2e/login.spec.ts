@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, localKey, seedKeys, toast, DEMO } from './fixtures';
+import { test, expect, localKey, loginThroughPage, seedKeys, toast, DEMO } from './fixtures';
 
 async function openLogin(page: Page) {
   await seedKeys(page, { agreement_key: 'yes' });
@@ -17,10 +17,7 @@ test.describe('login page', () => {
     server,
   }) => {
     await openLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
-    await tick(page).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginThroughPage(page);
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
     await expect
       .poll(() => localKey(page, 'main'))
@@ -40,10 +37,7 @@ test.describe('login page', () => {
 
   test('a wrong password shows the server text and keeps what was typed', async ({ page }) => {
     await openLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await page.getByPlaceholder('请输入密码').fill('wrong-one');
-    await tick(page).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginThroughPage(page, DEMO.phone, 'wrong-one');
     await expect(toast(page)).toHaveText('手机号或密码错误');
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-one');
@@ -220,10 +214,7 @@ test.describe('login page', () => {
 
   test('a user with no enterprise signs in without anything stored under "main"', async ({ page }) => {
     await openLogin(page);
-    await page.getByPlaceholder('请输入手机号').fill('13800004444');
-    await page.getByPlaceholder('请输入密码').fill('demo4444');
-    await tick(page).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginThroughPage(page, '13800004444', 'demo4444');
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     expect(await localKey(page, 'main')).toBeNull();
@@ -246,13 +237,6 @@ test.describe('login page', () => {
 });
 
 test.describe('server failures on the login page', () => {
-  async function fillAndLogin(page: Page) {
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
-    if ((await tick(page).getAttribute('aria-checked')) !== 'true') await tick(page).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-  }
-
   test('a 500 answer with an envelope shows its text', async ({ page, server }) => {
     await server.fault({
       path: '/user/loginByPhoneAndPwd',
@@ -261,14 +245,14 @@ test.describe('server failures on the login page', () => {
       times: 1,
     });
     await openLogin(page);
-    await fillAndLogin(page);
+    await loginThroughPage(page);
     await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
   });
 
   test('a dropped connection and a time-out leave the page usable', async ({ page, server }) => {
     await server.fault({ path: '/user/loginByPhoneAndPwd', drop: true });
     await openLogin(page);
-    await fillAndLogin(page);
+    await loginThroughPage(page);
     await expect
       .poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length)
       .toBeGreaterThan(0);
@@ -290,7 +274,7 @@ test.describe('server failures on the login page', () => {
   test('an answer that is not JSON shows no broken screen', async ({ page, server }) => {
     await server.fault({ path: '/user/loginByPhoneAndPwd', nonJson: true, status: 502, times: 1 });
     await openLogin(page);
-    await fillAndLogin(page);
+    await loginThroughPage(page);
     await expect(toast(page)).toHaveText('登录失败');
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   });
@@ -300,7 +284,7 @@ test.describe('server failures on the login page', () => {
     server,
   }) => {
     await openLogin(page);
-    await fillAndLogin(page);
+    await loginThroughPage(page);
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/index\/index$/);
     await page.evaluate(() => localStorage.setItem('userId', JSON.stringify('1002')));

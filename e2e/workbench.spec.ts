@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, localKey, seedKeys, signedIn, toast, DEMO, type StandIn } from './fixtures';
+import {
+  test,
+  expect,
+  localKey,
+  loginThroughPage,
+  seedKeys,
+  signedIn,
+  toast,
+  DEMO,
+  type StandIn,
+} from './fixtures';
 
 // The demo user's enterprises, in the order of the list: the main one (isMain 1) is the second.
 const SHUKE = { id: 2001, name: '澄岳数科', groups: ['人事管理', '行政办公', '财务管理'] };
@@ -68,10 +78,7 @@ test.describe('enterprise', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(4_100);
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
-    await page.getByTestId('agree-tick').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginThroughPage(page);
     await expect.poll(() => localKey(page, 'main')).toMatchObject({ id: SHUKE.id });
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/pages\/index\/index$/);
@@ -174,10 +181,7 @@ test.describe('enterprise stored late', () => {
     await server.fault({ path: '/mainBody/list', delayMs: 1_500 });
     await seedKeys(page, { agreement_key: 'yes' });
     await page.goto('/pages/login/index');
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-    await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
-    await page.getByTestId('agree-tick').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await loginThroughPage(page);
     await expect(page).toHaveURL(/pages\/index\/index$/);
     await expect(head(page)).toHaveText(SHUKE.name, { timeout: 6_000 });
     await expect(groups(page)).toHaveText(SHUKE.groups);
@@ -449,10 +453,7 @@ test('a late enterprise list from the login does not undo an enterprise picked o
   await server.fault({ path: '/mainBody/list', delayMs: 4_000, times: 1 });
   await seedKeys(page, { agreement_key: 'yes' });
   await page.goto('/pages/login/index');
-  await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
-  await page.getByPlaceholder('请输入密码').fill(DEMO.pwd);
-  await page.getByTestId('agree-tick').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await loginThroughPage(page);
   await expect(page).toHaveURL(/pages\/index\/index$/);
   await expect(head(page)).toHaveText(SHUKE.name);
   await pick(page, KONGGU.name);
