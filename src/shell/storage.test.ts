@@ -1,5 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, removeStorage, removeStorageSync, setStorageSync } from './storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  getStorage,
+  getStorageSync,
+  removeStorage,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from './storage';
 
 beforeEach(() => localStorage.clear());
 
@@ -27,5 +34,20 @@ describe('storage', () => {
     expect(getStorageSync('b')).toBe(2);
     await done;
     expect(getStorageSync('b')).toBe('');
+  });
+
+  it('reads and writes asynchronously, a missing key as the empty text', async () => {
+    await setStorage('main', { id: 7 });
+    expect(getStorageSync('main')).toEqual({ id: 7 });
+    await expect(getStorage('main')).resolves.toEqual({ id: 7 });
+    await expect(getStorage('missing')).resolves.toBe('');
+  });
+
+  it('reports a refused write instead of losing it silently', async () => {
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(setStorage('big', 'x')).rejects.toThrow('full');
+    spy.mockRestore();
   });
 });

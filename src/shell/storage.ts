@@ -19,16 +19,29 @@ export function removeStorageSync(key: string): void {
   localStorage.removeItem(key);
 }
 
-/** Removal with completion, for callers that wait for it before going on. */
-export function removeStorage(key: string): Promise<void> {
+function later<T>(fn: () => T): Promise<T> {
   return new Promise((resolve, reject) => {
     queueMicrotask(() => {
       try {
-        localStorage.removeItem(key);
-        resolve();
+        resolve(fn());
       } catch (e) {
         reject(e);
       }
     });
   });
+}
+
+/** Asynchronous read: settles after the current task, with '' for a missing key. */
+export function getStorage<T = any>(key: string): Promise<T | ''> {
+  return later(() => getStorageSync<T>(key));
+}
+
+/** Asynchronous write: settles once the value is stored (rejects when storage is full or refused). */
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return later(() => setStorageSync(key, value));
+}
+
+/** Removal with completion, for callers that wait for it before going on. */
+export function removeStorage(key: string): Promise<void> {
+  return later(() => removeStorageSync(key));
 }
