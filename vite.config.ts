@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { convertRpx } from './src/shell/units.ts';
-import { entryPagePreload } from './build/entryPreload.ts';
 
 // Style sheets write lengths in width units (`rpx`, 750 to the screen); they become vw at build time.
 const rpxPlugin = {
@@ -15,11 +14,7 @@ const rpxPlugin = {
 };
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
-    entryPagePreload('src/pages/login/startUp.vue'),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
