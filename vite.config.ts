@@ -15,6 +15,8 @@ const rpxPlugin = {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Every component of ours and of Vant is written with setup(): the options API's support code is dropped.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
