@@ -649,7 +649,7 @@ async function main() {
     } else {
       console.log(
         `   result: met, none of the other ${c.pageCount - 1} pages' chunks loaded` +
-          (c.selfLoaded ? '' : ' (but the start-up page chunk itself was not seen either)'),
+          (c.selfLoaded ? '' : ' (the start-up page travels in the entry chunk)'),
       );
     }
   } else {
