@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tabList } from '../src/app/routes';
 import { test, expect, localKey, signedIn, toast, type Fault, type StandIn } from './fixtures';
 
 const USERS = {
@@ -8,13 +9,7 @@ const USERS = {
 } as const;
 type Who = keyof typeof USERS;
 
-const TABS = [
-  'pages/news/index',
-  'pages/dynamic/index',
-  'pages/index/index',
-  'pages/communication/index',
-  'pages/my/index',
-];
+const TABS = tabList;
 
 /** The page on top; the pages below and the tab pages not shown stay mounted but hidden. */
 const active = (page: Page) => page.locator('section.page--active');
