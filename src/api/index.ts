@@ -1,2 +1,3 @@
 export * from './http';
 export * from './envelopes';
+export * from './latest';

@@ -1,20 +1,6 @@
 // Pure rules of the workbench, kept apart from the page so that they are tested directly.
 import { failureText } from '@/api/envelopes';
 
-/**
- * Tickets for answers that race one another (the forms of an enterprise switch, the to-do count of a show):
- * only the answer of the newest ticket may still be applied, whatever order the answers come in.
- */
-export function createLatest() {
-  let last = 0;
-  return {
-    take(): () => boolean {
-      const mine = ++last;
-      return () => mine === last;
-    },
-  };
-}
-
 /** A form is disabled only by the text "0"; the number 0 and anything else leave it enabled. */
 export const isDisabledForm = (status: unknown): boolean => status === '0';
 
