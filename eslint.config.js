@@ -31,5 +31,19 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The platform and request layers are reusable on their own: the app hands them their settings at start-up.
+    files: ['src/shell/**', 'src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/app', '@/app/*', '../app', '../app/*'], message: 'shell/ and api/ know no app.' },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 ];

@@ -1,13 +1,11 @@
 // Update check against the app-distribution service. It is another party's service, so it goes out bare:
 // not through the request layer and without the layer's headers.
-import { config } from '@/app/config';
+import { shellSettings, type DistributionSettings } from '@/shell/settings';
 import { appendQuery, buildQuery, request } from '@/shell/http';
 
-export interface DistributionSettings {
-  baseUrl: string;
-  apiKey: string;
-  appKey: string;
-}
+export type { DistributionSettings };
+
+const configured = (): DistributionSettings => shellSettings().distribution;
 
 /** The newest build's record; only `buildVersion` is relied on. */
 export interface BuildRecord {
@@ -21,14 +19,11 @@ export const CHECK_PATH = '/apiv2/app/check';
 export const SAME_ORIGIN = 'same-origin';
 
 /** The check runs only with both keys set. */
-export function distributionConfigured(s: DistributionSettings = config.distribution): boolean {
+export function distributionConfigured(s: DistributionSettings = configured()): boolean {
   return s.apiKey !== '' && s.appKey !== '';
 }
 
-export function checkUrl(
-  s: DistributionSettings = config.distribution,
-  origin = window.location.origin,
-): string {
+export function checkUrl(s: DistributionSettings = configured(), origin = window.location.origin): string {
   const base = s.baseUrl === SAME_ORIGIN ? origin : s.baseUrl;
   return appendQuery(
     base.replace(/\/$/, '') + CHECK_PATH,
@@ -37,10 +32,13 @@ export function checkUrl(
 }
 
 /** POST with no body; resolves with the answer's body (text when it is not JSON), rejects on transport failure. */
-export function checkAppUpdate(s: DistributionSettings = config.distribution): Promise<unknown> {
-  return request({ url: checkUrl(s), method: 'POST', data: '', timeout: config.requestTimeout }).then(
-    (r) => r.data,
-  );
+export function checkAppUpdate(s: DistributionSettings = configured()): Promise<unknown> {
+  return request({
+    url: checkUrl(s),
+    method: 'POST',
+    data: '',
+    timeout: shellSettings().server.timeout,
+  }).then((r) => r.data);
 }
 
 /** The build record of an answer, or null when it carries none. */

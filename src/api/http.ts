@@ -1,17 +1,18 @@
 // The request layer: every call to the server goes through $get, $post or $put. It carries the request and
 // hands back the answer's body whatever the HTTP status; callers test the envelope themselves.
-import { config } from '@/app/config';
+import { shellSettings } from '@/shell/settings';
 import { request, type HttpFailure, type Method } from '@/shell/http';
 
 export type Data = Record<string, unknown>;
 
 export function $http<T = any>(path: string, method: Method = 'GET', data: Data = {}): Promise<T> {
+  const server = shellSettings().server;
   return request<T>({
-    url: config.baseUrl + config.contextPath + path,
+    url: server.baseUrl + server.contextPath + path,
     method,
     data,
-    header: { 'X-LC-Id': config.lcId, 'X-LC-Key': config.lcKey, 'Content-Type': 'application/json' },
-    timeout: config.requestTimeout,
+    header: { ...server.headers, 'Content-Type': 'application/json' },
+    timeout: server.timeout,
   }).then((res) => res.data);
 }
 

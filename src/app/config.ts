@@ -1,3 +1,5 @@
+import type { ShellSettings } from '@/shell/settings';
+
 // Build-time configuration. Anything secret or deployment-specific comes from the environment (VITE_…);
 // the shipped defaults carry no real key.
 const env = import.meta.env;
@@ -26,11 +28,6 @@ export const config = {
   platform: (env.VITE_PLATFORM as string | undefined) || '',
 } as const;
 
-/** Whole URL of an endpoint of the server, for uploads and downloads that bypass the request helpers. */
-export function apiUrl(path: string): string {
-  return config.baseUrl + config.contextPath + path;
-}
-
 export const colors = {
   tabText: '#333333',
   tabSelected: 'rgb(22, 86, 88)',
@@ -39,3 +36,17 @@ export const colors = {
   navBar: '#FFFFFF',
   pageBackground: '#F8F8F8',
 } as const;
+
+/** What the shell and the request layer are started with. */
+export const shellSettings: Omit<ShellSettings, 'tabs' | 'navigation'> = {
+  app: appInfo,
+  platform: config.platform,
+  colors,
+  server: {
+    baseUrl: config.baseUrl,
+    contextPath: config.contextPath,
+    headers: { 'X-LC-Id': config.lcId, 'X-LC-Key': config.lcKey },
+    timeout: config.requestTimeout,
+  },
+  distribution: config.distribution,
+};

@@ -2,13 +2,19 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import './base.css';
-import { entryPage, routes } from './routes';
+import { entryPage, routes, tabList } from './routes';
 import { pageLoaders } from './pages';
 import { installRequestHelpers } from '@/api/install';
-import { configureNavigation, startNavigation } from '@/shell/navigation';
+import { startNavigation } from '@/shell/navigation';
+import { configureShell } from '@/shell/settings';
+import { shellSettings } from './config';
 import { installSession } from './session';
 
-configureNavigation({ routes, loaders: pageLoaders, entry: entryPage, base: import.meta.env.BASE_URL });
+configureShell({
+  ...shellSettings,
+  tabs: tabList,
+  navigation: { routes, loaders: pageLoaders, entry: entryPage, base: import.meta.env.BASE_URL },
+});
 installSession();
 
 const app = createApp(App);

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { shellSettings } from './settings';
 
 export type PlatformName = 'android' | 'ios';
 
@@ -6,7 +6,7 @@ const OVERRIDE_KEY = '__platform';
 
 /** Platform name: a setting (build-time or local override) wins over what the browser says. */
 export function getPlatform(): PlatformName {
-  const forced = safeLocal(OVERRIDE_KEY) || config.platform;
+  const forced = safeLocal(OVERRIDE_KEY) || shellSettings().platform;
   if (forced === 'ios' || forced === 'android') return forced;
   return /iPhone|iPad|iPod|Macintosh.*Mobile/i.test(navigator.userAgent) ? 'ios' : 'android';
 }

@@ -38,7 +38,7 @@ export interface PageHandle {
   $vm: Record<string, any> | null;
 }
 
-interface NavConfig {
+export interface NavConfig {
   routes: NavRoute[];
   loaders: Record<string, PageLoader>;
   entry: string;

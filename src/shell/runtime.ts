@@ -1,4 +1,4 @@
-import { appInfo } from '@/app/config';
+import { shellSettings } from './settings';
 
 export interface AppProperties {
   appid: string;
@@ -9,6 +9,7 @@ export interface AppProperties {
 
 /** Properties of this app as the runtime knows them, looked up by application id. */
 export function getAppProperties(appId: string): Promise<AppProperties> {
+  const appInfo = shellSettings().app;
   return new Promise((resolve, reject) => {
     if (appId !== appInfo.appId) {
       reject(new Error(`unknown application id ${appId}`));

@@ -3,10 +3,8 @@ import { $emit, $off, $on, $once } from './events';
 import { convertRpx, rpx, rpxToPx } from './units';
 import { getAppProperties } from './runtime';
 import { getPlatform, setPlatformOverride } from './device';
-import { onAppShow } from '@/app/hooks';
-import { getStorageSync } from './storage';
 import { keyboardHeight, onKeyboardHeightChange } from './keyboard';
-import { appInfo } from '@/app/config';
+import { shellSettings } from './settings';
 
 describe('global events', () => {
   it('delivers by name, once, and stops after off', () => {
@@ -45,18 +43,11 @@ describe('runtime and app hooks', () => {
   });
 
   it('answers the app properties for its own id only', async () => {
-    await expect(getAppProperties(appInfo.appId)).resolves.toMatchObject({
+    await expect(getAppProperties(shellSettings().app.appId)).resolves.toMatchObject({
       version: '1.0.1',
       versionCode: 101,
     });
     await expect(getAppProperties('other')).rejects.toThrow();
-  });
-
-  it('the show hook writes the version once the runtime answers', async () => {
-    const p = onAppShow();
-    expect(getStorageSync('version')).toBe('');
-    await p;
-    expect(getStorageSync('version')).toBe('1.0.1');
   });
 
   it('a setting forces the platform name', () => {

@@ -1,0 +1,68 @@
+// What the shell and the request layer need to know about the app they run, handed in once at start-up by the
+// app (and by tests, with their own values). Nothing under shell/ or api/ reads the app's configuration itself.
+import { configureNavigation, type NavConfig } from './navigation';
+
+export interface AppIdentity {
+  /** Application id the runtime knows the app by. */
+  appId: string;
+  name: string;
+  versionName: string;
+  versionCode: number;
+}
+
+export interface ServerSettings {
+  /** Scheme and host, no trailing slash; empty means the app's own origin. */
+  baseUrl: string;
+  contextPath: string;
+  /** Fixed headers sent with every request of the request layer. */
+  headers: Record<string, string>;
+  /** Time-out of requests, uploads and downloads, in ms. */
+  timeout: number;
+}
+
+export interface DistributionSettings {
+  baseUrl: string;
+  apiKey: string;
+  appKey: string;
+}
+
+export interface ShellColors {
+  tabText: string;
+  tabSelected: string;
+  tabBackground: string;
+  tabBorder: string;
+  navBar: string;
+  pageBackground: string;
+}
+
+export interface ShellSettings {
+  app: AppIdentity;
+  /** Forced platform name ("android" | "ios"); empty means detect from the browser. */
+  platform: string;
+  /** Routes of the tab pages, in tab order. */
+  tabs: readonly string[];
+  colors: ShellColors;
+  server: ServerSettings;
+  /** App-distribution service used by the update check; skipped while its keys are empty. */
+  distribution: DistributionSettings;
+  /** Route table and page loaders; left out by tests that only need the services. */
+  navigation?: NavConfig;
+}
+
+let current: ShellSettings | null = null;
+
+export function configureShell(s: ShellSettings): void {
+  current = s;
+  if (s.navigation) configureNavigation(s.navigation);
+}
+
+export function shellSettings(): ShellSettings {
+  if (!current) throw new Error('shell used before configureShell()');
+  return current;
+}
+
+/** Whole URL of an endpoint of the server, for uploads and downloads that bypass the request helpers. */
+export function apiUrl(path: string): string {
+  const { baseUrl, contextPath } = shellSettings().server;
+  return baseUrl + contextPath + path;
+}
