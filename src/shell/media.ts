@@ -27,7 +27,10 @@ export interface ChooseImageResult {
 
 export const DEFAULT_IMAGE_COUNT = 9;
 
-/** Opens the album (or the camera) and hands over at most `count` pictures, in the order chosen. */
+/**
+ * Opens the album (or the camera) and hands over at most `count` pictures, in the order chosen. A cancelled
+ * pick resolves with no pictures, so callers tell it from a failure (which rejects) and send nothing.
+ */
 export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(0, Math.floor(opts.count ?? DEFAULT_IMAGE_COUNT));
   if (count === 0) return { tempFilePaths: [], tempFiles: [] };
