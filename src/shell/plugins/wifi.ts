@@ -1,7 +1,6 @@
 // The Wi-Fi plugin "sand-plugin-wifi": the name of the network the phone is on. A browser cannot read it, so
 // the web implementation reports no name, unless the local override key names one (for demos and tests); the
 // key is read at each call, so it can be changed while the app runs.
-export const WIFI_PLUGIN_NAME = 'sand-plugin-wifi';
 export const WIFI_OVERRIDE_KEY = '__wifiSsid';
 
 export interface WifiInfo {
@@ -29,4 +28,8 @@ export function setWifiOverride(ssid: string): void {
   else localStorage.removeItem(WIFI_OVERRIDE_KEY);
 }
 
-export const wifiPlugin = { getWIFIInfo };
+export interface WifiPlugin {
+  getWIFIInfo(options: Record<string, never>, callback: (info: WifiInfo) => void): void;
+}
+
+export const wifiPlugin: WifiPlugin = { getWIFIInfo };
