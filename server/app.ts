@@ -22,6 +22,9 @@ import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
 import { geocoderFamily } from './routes/geocoder';
 import { mountPictures } from './routes/pictures';
+import { organizationFamily } from './routes/organization';
+import { filesFamily, mountUploadedPictures } from './routes/files';
+import { mountMultipart } from './core/multipart';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -36,6 +39,8 @@ export const families: Family[] = [
   attendanceFamily,
   notifyFamily,
   distributionFamily,
+  organizationFamily,
+  filesFamily,
   geocoderFamily,
 ];
 
@@ -93,8 +98,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.addHook('onClose', async () => services.faults.releaseHung());
 
+  await mountMultipart(app);
   for (const family of families) mountFamily(app, family, services);
   mountPictures(app);
+  mountUploadedPictures(app, services);
   if (testMode) mountTestControls(app, services);
   await mountWebApp(app, opts.distDir ?? resolve(repoRoot, 'dist'));
   return app;
