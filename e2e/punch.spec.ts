@@ -237,6 +237,35 @@ test.describe('commute tab', () => {
   });
 });
 
+test('server texts are shown as text', async ({ page, server, context }) => {
+  const html = '<img src=x onerror="window.__hit=1">';
+  await locate(context);
+  await server.fault({
+    path: '/user/getUserSession',
+    body: { code: 200, data: { company: html, user: { id: 1003, username: `<b>乔</b>`, avatar: '' } } },
+  });
+  await server.fault({
+    path: '/geocoder/reverse',
+    body: { status: 0, result: { poiName: html, city: '<i>杭</i>' } },
+  });
+  await server.fault({
+    path: '/attendancerecord/attendanceList',
+    body: { code: 0, data: { attendanceId: 1, msg: html } },
+  });
+  await signedIn(page, server, QIAO.phone, QIAO.pwd);
+  await page.goto(PUNCH);
+  await expect(page.getByTestId('company')).toHaveText(html);
+  await expect(page.getByTestId('user-name')).toHaveText('<b>乔</b>');
+  await expect(circle(page)).toContainText(html);
+  if (addressService) {
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('poi')).toHaveText(html);
+    await expect(page.getByTestId('address')).toHaveText('<i>杭</i>');
+  }
+  await expect(active(page).locator('img[src="x"], b, i')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});
+
 test.describe('out of office', () => {
   test('shows the address; a punch without a remark sends "" and "[]"', async ({ page, server, context }) => {
     test.skip(!addressService, 'built without the address service');
@@ -262,6 +291,22 @@ test.describe('out of office', () => {
     const [geo] = await server.requests('/geocoder/reverse');
     expect(geo.query).toMatchObject({ type: 'gcj02' });
     expect(geo.authorized).toBe(false);
+  });
+
+  test('back on the workbench the punch shows as out of office', async ({ page, server, context }) => {
+    await locate(context);
+    await signedIn(page, server, QIAO.phone, QIAO.pwd);
+    await page.goto('/pages/index/index');
+    await expect(page.getByTestId('punch-att')).toHaveText('上班 09:30未打卡');
+    await page.getByTestId('punch-go').click();
+    await expect(page).toHaveURL(/pages\/index\/punch$/);
+    await expect(page.getByText('加载中')).toBeHidden();
+    await active(page).getByTestId('tab-1').click();
+    await active(page).getByTestId('out-circle').click();
+    await expect(toast(page)).toHaveText('外出打卡成功');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/pages\/index\/index$/);
+    await expect(page.getByTestId('punch-att')).toHaveText('上班 09:30已打卡 (外出)');
   });
 
   test('without a location the address stays empty and the punch still goes', async ({
