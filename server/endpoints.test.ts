@@ -138,7 +138,7 @@ describe('workbench', () => {
       id: 502,
       workTimeBegin: '08:30',
       workTimeEnd: '17:30',
-      workDay: '1,2,3,4,5',
+      workDay: '一,二,三,四,五',
       allowArrMins: 15,
       workWifi: 'ChengYue-HQ',
     });

@@ -26,6 +26,7 @@ export function seedState(now = new Date()): State {
     tasks: copy(tasks),
     attendanceRules: copy(attendanceRules),
     punches: new Map(Object.entries(copy(punches)).map(([id, p]) => [Number(id), p])),
+    attendanceDays: new Map(),
     notices: notices(at),
     friendRequests: copy(friendRequests),
     documents: copy(documents),
