@@ -61,6 +61,14 @@ export interface Task {
   processInstanceId: string;
   assigneeId: number;
   state: 'todo' | 'done';
+  /** When a done task was handled, yyyy-MM-dd HH:mm:ss. */
+  endTime?: string;
+}
+
+/** An instance copied to a user. */
+export interface CcEntry {
+  processInstanceId: string;
+  userId: number;
 }
 
 export interface AttendanceRule {
@@ -114,6 +122,7 @@ export interface State {
   forms: Form[];
   instances: Instance[];
   tasks: Task[];
+  ccs: CcEntry[];
   attendanceRules: AttendanceRule[];
   punches: Map<number, PunchState>;
   notices: NoticeRow[];
