@@ -337,6 +337,17 @@ test.describe('search', () => {
     );
   });
 
+  test('a results page for a list it does not know loads nothing', async ({ page, server }) => {
+    await signedIn(page, server);
+    await page.goto(`/pages/index/approvals?title=${encodeURIComponent('我收到的')}&words=x`);
+    await expect(active(page).locator('.nav-title')).toHaveText('我收到的');
+    await expect(none(page)).toContainText('暂无内容');
+    await page.waitForTimeout(300);
+    const lists = ['/flowable/toDoList', '/flowable/doneList', '/flowable/applyList', '/flowable/ccList'];
+    for (const path of lists) expect(await server.requests(path)).toEqual([]);
+    await accessible(page);
+  });
+
   test('an empty search only says "不得为空"', async ({ page, server }) => {
     await openCentre(page, server, 0);
     await search(page).press('Enter');

@@ -15,7 +15,7 @@ function setup(opts: { single?: () => boolean } = {}) {
   }> = [];
   const ended: Array<PageResult<Row>> = [];
   const begin = vi.fn();
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = () => new Promise<void>((r) => setTimeout(r, 0));
   const pager = createPager<Row>(state, {
     fetch: (pageNo) =>
       new Promise<ListOutcome<Row>>((resolve, reject) => {
