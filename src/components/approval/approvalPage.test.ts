@@ -1,6 +1,7 @@
 // The approval centre against answers the test hands out in its own order: the instance page's hand-back
 // (`choice`) and the return to the page both load page 1 of the same tab.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PAGE_CONTEXT, createPageContext, firePageHook, startPage } from '@/shell/lifecycle';
 
@@ -26,6 +27,12 @@ const row = (n: number) => ({
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));
 
 let pending: Pending[];
+let Approval: Component;
+
+// The page and its kit take a while to load the first time.
+beforeAll(async () => {
+  Approval = (await import('@/pages/index/approval.vue')).default;
+}, 30_000);
 let unmount: (() => void) | undefined;
 
 beforeEach(() => {
@@ -63,7 +70,6 @@ afterEach(() => {
 });
 
 async function openCentre() {
-  const Approval = (await import('@/pages/index/approval.vue')).default;
   const ctx = createPageContext(1, 'pages/index/approval', { tabs: '0' }, '审批');
   const w = mount(Approval, {
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
@@ -88,18 +94,21 @@ describe('approval centre: hand-back and return', () => {
   ])('both load page 1: the list ends with its first ten, each once (%s)', async (_, order) => {
     const { vm, ctx, pages, shown } = await openCentre();
     await pages()[0].answer(rows(1, 10));
-    expect(shown()).toHaveLength(10);
+    await vi.waitFor(() => expect(shown()).toHaveLength(10));
 
     // The instance page switches this page to the to-do tab, then goes back to it.
     vm.choice(vm.tabsList[0], 0);
     firePageHook(ctx, 'show');
-    await flushPromises();
+    await vi.waitFor(() => expect(pages()).toHaveLength(3));
     const [handBack, back] = pages().slice(1);
     expect([handBack.body.pageNo, back.body.pageNo]).toEqual([1, 1]);
     const answers = [() => handBack.answer(rows(1, 10)), () => back.answer(rows(1, 10))];
     for (const i of order) await answers[i]();
 
-    expect(shown()).toEqual(rows(1, 10).map((r) => r.processInstanceId));
+    const first = rows(1, 10).map((r) => r.processInstanceId);
+    await vi.waitFor(() => expect(shown()).toEqual(first));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown()).toEqual(first);
   });
 
   it('the badge keeps the count asked last, whichever answer comes last', async () => {
@@ -108,6 +117,7 @@ describe('approval centre: hand-back and return', () => {
     await count.answer([], 7);
     // The first page was asked before the count: its total is older and is set aside.
     await pages()[0].answer(rows(1, 10), 12);
+    await vi.waitFor(() => expect(w.findAll('[data-testid="approval-card"]')).toHaveLength(10));
     expect(w.find('[data-testid="todo-bubble"]').text()).toBe('7');
   });
 });
