@@ -62,6 +62,14 @@ export interface Task {
   processInstanceId: string;
   assigneeId: number;
   state: 'todo' | 'done';
+  /** When a done task was handled, yyyy-MM-dd HH:mm:ss. */
+  endTime?: string;
+}
+
+/** An instance copied to a user. */
+export interface CcEntry {
+  processInstanceId: string;
+  userId: number;
 }
 
 export interface AttendanceRule {
@@ -135,6 +143,7 @@ export interface State {
   forms: Form[];
   instances: Instance[];
   tasks: Task[];
+  ccs: CcEntry[];
   attendanceRules: AttendanceRule[];
   punches: Map<number, PunchState>;
   /** Today's attendance records by user, made on the first call of the day. */
