@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small host components, defined where they are used */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, reactive, type Component } from 'vue';

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small host components, defined where they are used */
 // The upload fields on a scripted shell: the album and the document picker hand over what the test says,
 // and each upload answers when the test says.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
