@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, reactive, type Component } from 'vue';
 import * as feedback from '@/shell/feedback';
 import * as http from '@/shell/http';
+import * as workflow from '@/api/workflow';
 import { FIELD_NAMES, fieldComponents, fieldOf } from './registry';
 import { timestampToTime } from './dateText';
 import type { FormField } from './field';
@@ -253,5 +254,68 @@ describe('TableList', () => {
       '明细 1',
       '子表 1',
     ]);
+  });
+});
+
+describe('date pickers in their popup', () => {
+  it('DateTime reports the confirmed moment as text and closes; the range field keeps a refused one open', async () => {
+    const w = await mountField('DateTime', '');
+    await w.get('button.fld-right').trigger('click');
+    await flushPromises();
+    const confirm = () => document.querySelector<HTMLButtonElement>('.van-popup .van-picker__confirm')!;
+    expect(document.querySelectorAll('.van-popup .van-picker-column')).toHaveLength(6);
+    confirm().click();
+    await flushPromises();
+    const [[text]] = w.emitted('input') as [[string]];
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(w.get('button.fld-right').text()).toBe(text);
+    expect((document.querySelector('.van-popup') as HTMLElement).style.display).toBe('none');
+  });
+
+  it('a refused start stays open', async () => {
+    const w = await mountField('DateTimeRange', '');
+    const vm = w.vm as unknown as { endTime(m: number): void };
+    vm.endTime(Date.now() - 3_600_000);
+    const [startRow] = w.findAll('button.fld-right');
+    await startRow.trigger('click');
+    await flushPromises();
+    document.querySelector<HTMLButtonElement>('.van-popup .van-picker__confirm')!.click();
+    await flushPromises();
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '不得大于结束时间', icon: 'none' });
+    const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
+      (p) => p.style.display !== 'none',
+    );
+    expect(open).toHaveLength(1);
+  });
+});
+
+describe('person fields', () => {
+  it.each([
+    ['UserPicker', 'user', '林晓岚'],
+    ['DeptPicker', 'dept', '财务部'],
+  ])('%s opens the picker for %s rows and takes what it hands back', async (name, type, picked) => {
+    const rows = [
+      { id: 1, name: '林晓岚', type: 'user', userId: 1 },
+      { id: 9, name: '财务部', type: 'dept' },
+    ];
+    const orgTree = vi.spyOn(workflow, 'orgTree').mockResolvedValue({ code: 0, msg: '', data: rows });
+    const w = await mountField(name, '');
+    expect(w.text()).toContain('标题');
+    await w.get('button.fld-right').trigger('click');
+    await flushPromises();
+    expect(orgTree).toHaveBeenCalledTimes(1);
+    expect(document.body.textContent).toContain(type === 'dept' ? '请选择部门' : '请选择成员');
+    const boxes = document.querySelectorAll<HTMLElement>('[role="checkbox"]');
+    expect([...boxes].map((b) => b.querySelector('.mb-name')!.textContent)).toEqual([picked]);
+    boxes[0].click();
+    await flushPromises();
+    [...document.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent!.trim() === '确定(1)')!
+      .click();
+    await flushPromises();
+    const [[value]] = w.emitted('input') as [[Array<{ name: string; selected: boolean }>]];
+    expect(value.map((r) => [r.name, r.selected])).toEqual([[picked, true]]);
+    await w.setProps({ value });
+    expect(w.get('button.fld-right').text()).toBe(picked);
   });
 });
