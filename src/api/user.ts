@@ -1,5 +1,7 @@
 // Sign-in family and the user lookup.
-import { $get } from './http';
+import { $get, $put } from './http';
+import { uploadFile, type LocalFile } from '@/shell/http';
+import { apiUrl, shellSettings } from '@/shell/settings';
 import type { DataEnvelope } from './envelopes';
 import type { Id, MainBody, UserSession } from '@/session/records';
 
@@ -49,3 +51,29 @@ export const resetPwd = (origPwd: string, id: Id | '', password: string) =>
 /** The reset by SMS code carries the phone and the code that proves it beside the user and the password. */
 export const resetPwdBySmsCode = (id: Id | '', password: string, phone: string, smsCode: string) =>
   $put<DataEnvelope<unknown>>('/user/resetPwdBySmsCode', { id, password, phone, smsCode });
+
+/** The avatar upload answers its own shape, not the family's envelope. */
+export interface AvatarAnswer {
+  code: number;
+  message: string;
+}
+
+/**
+ * Uploads a new avatar for the user as the part "file"; resolves with the parsed answer, or null when the answer
+ * is not a JSON record. Rejects when the transfer fails.
+ */
+export function upLoadAvatar(id: Id | '', filePath: LocalFile): Promise<AvatarAnswer | null> {
+  return uploadFile({
+    url: apiUrl(`/user/upLoadAvatar?id=${encodeURIComponent(String(id))}`),
+    filePath,
+    name: 'file',
+    timeout: shellSettings().server.timeout,
+  }).then((res) => {
+    try {
+      const body: unknown = JSON.parse(res.data);
+      return body && typeof body === 'object' && !Array.isArray(body) ? (body as AvatarAnswer) : null;
+    } catch {
+      return null;
+    }
+  });
+}
