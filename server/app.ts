@@ -3,6 +3,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
 import { failureBody } from './core/envelope';
 import { Faults } from './core/faults';
 import { mountFamily, type Family, type Services } from './core/mount';
@@ -21,6 +22,7 @@ import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
 import { mountPictures } from './routes/pictures';
+import { mountUploadedAvatars } from './routes/avatars';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -89,8 +91,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.addHook('onClose', async () => services.faults.releaseHung());
 
+  // Multipart bodies are read by the endpoints that take a file, each with its own size limit.
+  if (!app.hasRequestDecorator('isMultipart')) await app.register(multipart);
+
   for (const family of families) mountFamily(app, family, services);
   mountPictures(app);
+  mountUploadedAvatars(app, services);
   if (testMode) mountTestControls(app, services);
   await mountWebApp(app, opts.distDir ?? resolve(repoRoot, 'dist'));
   return app;

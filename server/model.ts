@@ -122,4 +122,12 @@ export interface State {
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
   nextUserId: number;
+  /** Avatars uploaded since the start, by the id the stand-in gave them. */
+  uploadedAvatars: Map<string, StoredPicture>;
+}
+
+export interface StoredPicture {
+  /** The type judged from the content. */
+  type: string;
+  data: Buffer;
 }

@@ -151,3 +151,72 @@ describe('password reset by SMS code', () => {
     expect((await reset({ smsCode, id: '1002' }, lin)).status).toBe(401);
   });
 });
+
+describe('avatar upload', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
+  const GIF = Buffer.from('GIF89a......', 'latin1');
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+
+  function upload(data: Buffer, opts: { id?: string; name?: string; type?: string; field?: string } = {}) {
+    const boundary = '----avatar-test';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${opts.field ?? 'file'}"; filename="${opts.name ?? 'a.png'}"\r\n` +
+          `Content-Type: ${opts.type ?? 'image/png'}\r\n\r\n`,
+      ),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return app.inject({
+      method: 'POST',
+      url: `/qyt-boot/api/user/upLoadAvatar?id=${opts.id ?? '1001'}`,
+      headers: {
+        authorization: `Bearer ${lin}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      payload: body,
+    });
+  }
+
+  it.each([
+    ['a PNG', PNG, 'image/png', {}],
+    ['a JPEG sent as text under a text name', JPEG, 'image/jpeg', { name: 'notes.txt', type: 'text/plain' }],
+    ['a GIF', GIF, 'image/gif', {}],
+    ['a WebP', WEBP, 'image/webp', {}],
+  ])('stores %s under an id of its own and serves it with the judged type', async (_, data, type, opts) => {
+    const res = await upload(data, opts);
+    expect(res.json()).toEqual({ code: 200, message: '上传成功' });
+    const { avatar } = await profile();
+    expect(avatar).toMatch(/^\/qyt-boot\/api\/static\/avatar-uploads\/[0-9a-f]{32}$/);
+    expect(avatar).not.toContain('notes');
+    const served = await app.inject({ url: avatar });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.rawPayload.equals(data)).toBe(true);
+  });
+
+  it.each([
+    ['a text file named .png', Buffer.from('not a picture'), {}],
+    [
+      'an SVG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      { name: 'a.svg', type: 'image/svg+xml' },
+    ],
+    ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), {}],
+    ['a picture under another part name', PNG, { field: 'picture' }],
+  ])('refuses %s with a message and keeps the old picture', async (_, data, opts) => {
+    const before = (await profile()).avatar;
+    const res = await upload(data, opts);
+    expect(res.json()).toMatchObject({ code: 500, message: expect.any(String) });
+    expect((await profile()).avatar).toBe(before);
+  });
+
+  it("refuses an upload for another user's id and serves no unknown id", async () => {
+    expect((await upload(PNG, { id: '1002' })).statusCode).toBe(401);
+    expect((await profile(he, 1002)).avatar).toBe('');
+    const missing = await app.inject({ url: '/qyt-boot/api/static/avatar-uploads/' + '0'.repeat(32) });
+    expect(missing.statusCode).toBe(404);
+  });
+});

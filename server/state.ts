@@ -30,6 +30,7 @@ export function seedState(now = new Date()): State {
     documents: copy(documents),
     newestBuildVersion: SEED_BUILD_VERSION,
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
+    uploadedAvatars: new Map(),
   };
 }
 

@@ -1,7 +1,8 @@
 // Sign-in, SMS codes, registration and the user lookup.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { defineFamily, type Call } from '../core/mount';
-import { fail, ok } from '../core/envelope';
+import { fail, ok, raw } from '../core/envelope';
+import { AVATAR_MAX_BYTES, pictureTypeOf, storeAvatar } from './avatars';
 import { maskPhone, SMS_CHECK_TEXT } from '../core/sms';
 import type { User } from '../model';
 import { REGISTRATION_ENTERPRISE_ID } from '../fixtures/enterprises';
@@ -184,6 +185,23 @@ export const userFamily = defineFamily({
         }
         user.password = password;
         return ok(null, '重置成功');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/user/upLoadAvatar',
+      async handler(call) {
+        // This endpoint answers {code, message}, not the family's envelope.
+        const answer = (code: number, message: string) =>
+          raw(JSON.stringify({ code, message }), 'application/json; charset=utf-8');
+        const user = call.actor!;
+        const file = await call.receiveFile(AVATAR_MAX_BYTES);
+        if (file === 'tooLarge') return answer(500, '图片不能超过5MB');
+        if (!file || file.field !== 'file' || file.data.length === 0) return answer(500, '请选择图片');
+        const type = pictureTypeOf(file.data);
+        if (!type) return answer(500, '只能上传PNG、JPEG、GIF或WebP图片');
+        user.avatar = storeAvatar(call.services, type, file.data);
+        return answer(200, '上传成功');
       },
     },
   ],
