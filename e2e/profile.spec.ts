@@ -287,7 +287,7 @@ test.describe('avatar', () => {
     expect(fc.isMultiple()).toBe(false);
     await fc.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     const img = rows(page).locator('img.avatar');
-    await expect(img).toHaveAttribute('src', /\/avatar-uploads\/[0-9a-f]{32}$/);
+    await expect(img).toHaveAttribute('src', /\/static\/uploads\/[0-9a-f]{32}\.png$/);
     const src = await img.getAttribute('src');
     const [sent] = await server.requests('/user/upLoadAvatar');
     expect(sent.query).toEqual({ id: '1002' });

@@ -3,7 +3,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
-import multipart from '@fastify/multipart';
 import { failureBody } from './core/envelope';
 import { Faults } from './core/faults';
 import { mountFamily, type Family, type Services } from './core/mount';
@@ -22,7 +21,9 @@ import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
 import { mountPictures } from './routes/pictures';
-import { mountUploadedAvatars } from './routes/avatars';
+import { organizationFamily } from './routes/organization';
+import { filesFamily, mountUploadedPictures } from './routes/files';
+import { mountMultipart } from './core/multipart';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -37,6 +38,8 @@ export const families: Family[] = [
   attendanceFamily,
   notifyFamily,
   distributionFamily,
+  organizationFamily,
+  filesFamily,
 ];
 
 export interface ServerOptions {
@@ -91,12 +94,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.addHook('onClose', async () => services.faults.releaseHung());
 
-  // Multipart bodies are read by the endpoints that take a file, each with its own size limit.
-  if (!app.hasRequestDecorator('isMultipart')) await app.register(multipart);
-
+  await mountMultipart(app);
   for (const family of families) mountFamily(app, family, services);
   mountPictures(app);
-  mountUploadedAvatars(app, services);
+  mountUploadedPictures(app, services);
   if (testMode) mountTestControls(app, services);
   await mountWebApp(app, opts.distDir ?? resolve(repoRoot, 'dist'));
   return app;

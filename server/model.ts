@@ -1,4 +1,5 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
+import type { OrgDept } from './fixtures/organization';
 
 export interface Enterprise {
   id: number;
@@ -122,12 +123,22 @@ export interface State {
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
   nextUserId: number;
-  /** Avatars uploaded since the start, by the id the stand-in gave them. */
-  uploadedAvatars: Map<string, StoredPicture>;
+  /** Enterprise id → the top-level units of its organization tree. */
+  organization: Record<number, OrgDept[]>;
+  /** Uploaded files by their stored name. */
+  uploads: Map<string, StoredFile>;
 }
 
-export interface StoredPicture {
-  /** The type judged from the content. */
-  type: string;
+export type { OrgDept, OrgPerson } from './fixtures/organization';
+
+/** A file uploaded through the API, kept under a name of our own making. */
+export interface StoredFile {
+  /** The stored name: a generated id and the extension, never a name the client sent. */
+  fileName: string;
+  originalFilename: string;
+  contentType: string;
+  /** "图片" for a picture that may be shown, "文件" for anything else. */
+  type: '图片' | '文件';
   data: Buffer;
+  uploaderId: number;
 }

@@ -188,7 +188,7 @@ describe('avatar upload', () => {
     const res = await upload(data, opts);
     expect(res.json()).toEqual({ code: 200, message: '上传成功' });
     const { avatar } = await profile();
-    expect(avatar).toMatch(/^\/qyt-boot\/api\/static\/avatar-uploads\/[0-9a-f]{32}$/);
+    expect(avatar).toMatch(/^\/qyt-boot\/api\/static\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/);
     expect(avatar).not.toContain('notes');
     const served = await app.inject({ url: avatar });
     expect(served.statusCode).toBe(200);
@@ -216,7 +216,7 @@ describe('avatar upload', () => {
   it("refuses an upload for another user's id and serves no unknown id", async () => {
     expect((await upload(PNG, { id: '1002' })).statusCode).toBe(401);
     expect((await profile(he, 1002)).avatar).toBe('');
-    const missing = await app.inject({ url: '/qyt-boot/api/static/avatar-uploads/' + '0'.repeat(32) });
+    const missing = await app.inject({ url: '/qyt-boot/api/static/uploads/' + '0'.repeat(32) + '.png' });
     expect(missing.statusCode).toBe(404);
   });
 });

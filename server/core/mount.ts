@@ -28,15 +28,6 @@ export interface Services {
 
 export type Params = Record<string, unknown>;
 
-/** The file part of a multipart request, read whole. */
-export interface ReceivedFile {
-  field: string;
-  /** As the client sent them; data only, never used to store or serve the file. */
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
 export interface Call {
   state: State;
   /** The user of the session token; null only on the open endpoints. */
@@ -49,10 +40,6 @@ export interface Call {
   id(name: string): number | null;
   /** A whole number within [min, max], else the fallback. */
   int(name: string, fallback: number, min?: number, max?: number): number;
-  /**
-   * The first file part of a multipart request: null when there is none, 'tooLarge' when it is over `maxBytes`.
-   */
-  receiveFile(maxBytes: number): Promise<ReceivedFile | 'tooLarge' | null>;
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -83,30 +70,7 @@ function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }
 
-async function receiveFile(
-  request: FastifyRequest,
-  maxBytes: number,
-): Promise<ReceivedFile | 'tooLarge' | null> {
-  if (!request.isMultipart()) return null;
-  const part = await request.file({ limits: { fileSize: maxBytes, files: 1 } });
-  if (!part) return null;
-  try {
-    const data = await part.toBuffer();
-    return { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
-  } catch (e) {
-    if (e instanceof request.server.multipartErrors.RequestFileTooLargeError) return 'tooLarge';
-    throw e;
-  }
-}
-
-function makeCall(
-  state: State,
-  actor: User | null,
-  services: Services,
-  query: Params,
-  body: Params,
-  request?: FastifyRequest,
-): Call {
+function makeCall(state: State, actor: User | null, services: Services, query: Params, body: Params): Call {
   const pick = (name: string) => first(name in body ? body[name] : query[name]);
   const text = (name: string) => {
     const v = pick(name);
@@ -125,12 +89,12 @@ function makeCall(
       if (!/^-?\d+$/.test(t)) return fallback;
       return Math.min(max, Math.max(min, Number(t)));
     },
-    receiveFile: (maxBytes) => (request ? receiveFile(request, maxBytes) : Promise.resolve(null)),
   };
 }
 
 export function send(reply: FastifyReply, path: string, answer: Answer, status?: number): FastifyReply {
   if (answer.kind === 'raw') {
+    if (answer.headers) reply.headers(answer.headers);
     return reply
       .code(status ?? answer.status ?? 200)
       .type(answer.contentType)
@@ -205,7 +169,7 @@ export function mountFamily(app: FastifyInstance, family: Family, services: Serv
           if (namesSomeoneElse(actor.id, actingParams, [query, body])) return refuseSession(reply, path);
         }
 
-        const answer = await endpoint.handler(makeCall(state, actor, services, query, body, request));
+        const answer = await endpoint.handler(makeCall(state, actor, services, query, body));
         return send(reply, path, answer, status);
       },
     });

@@ -1,16 +1,19 @@
-// Uploaded avatars: judged by their content, stored under an id of our own and served from our own map, so
-// that nothing a client sent (name, type) decides how a picture is stored or served.
-import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { Services } from '../core/mount';
-import { STATIC_PATH } from '../core/paths';
+// Uploaded avatars: judged by their content, not by the name or type the client sent, and kept in the stand-in's
+// upload store under a generated name, whence they are served with the judged type and nosniff.
+import { randomUUID } from 'node:crypto';
+import type { State } from '../model';
+import { UPLOADS_PATH } from './files';
 
-export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
-const AVATAR_PATH = `${STATIC_PATH}/avatar-uploads`;
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+};
 
 /** The picture type by the first bytes: PNG, JPEG, GIF or WebP; null for anything else. */
 export function pictureTypeOf(data: Buffer): string | null {
-  const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
+  const starts = (bytes: number[]) => bytes.every((b, i) => data[i] === b);
   const ascii = (text: string, at = 0) => data.toString('latin1', at, at + text.length) === text;
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
@@ -19,24 +22,16 @@ export function pictureTypeOf(data: Buffer): string | null {
   return null;
 }
 
-/** Stores the picture and answers the address it is served at. */
-export function storeAvatar(services: Services, type: string, data: Buffer): string {
-  const id = randomBytes(16).toString('hex');
-  services.world.state.uploadedAvatars.set(id, { type, data });
-  return `${AVATAR_PATH}/${id}`;
-}
-
-export function mountUploadedAvatars(app: FastifyInstance, services: Services): void {
-  // Fetched by <img>, which sends no session token, like the seeded pictures.
-  app.get<{ Params: { id: string } }>(`${AVATAR_PATH}/:id`, (request, reply) => {
-    const { id } = request.params;
-    const picture = /^[0-9a-f]{32}$/.test(id) ? services.world.state.uploadedAvatars.get(id) : undefined;
-    if (!picture) return reply.callNotFound();
-    return reply
-      .type(picture.type)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', 'private, max-age=3600')
-      .send(picture.data);
+/** Stores the picture for the user and answers the address it is served at. */
+export function storeAvatar(state: State, uploaderId: number, type: string, data: Buffer): string {
+  const fileName = `${randomUUID().replace(/-/g, '')}${EXTENSIONS[type] ?? ''}`;
+  state.uploads.set(fileName, {
+    fileName,
+    originalFilename: `avatar${EXTENSIONS[type] ?? ''}`,
+    contentType: type,
+    type: '图片',
+    data,
+    uploaderId,
   });
+  return `${UPLOADS_PATH}/${fileName}`;
 }

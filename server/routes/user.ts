@@ -2,7 +2,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { defineFamily, type Call } from '../core/mount';
 import { fail, ok, raw } from '../core/envelope';
-import { AVATAR_MAX_BYTES, pictureTypeOf, storeAvatar } from './avatars';
+import { isUploadedPart } from '../core/multipart';
+import { pictureTypeOf, storeAvatar } from './avatars';
+import { TOO_LARGE_TEXT } from './files';
 import { maskPhone, SMS_CHECK_TEXT } from '../core/sms';
 import type { User } from '../model';
 import { REGISTRATION_ENTERPRISE_ID } from '../fixtures/enterprises';
@@ -190,17 +192,17 @@ export const userFamily = defineFamily({
     {
       method: 'POST',
       path: '/user/upLoadAvatar',
-      async handler(call) {
+      handler(call) {
         // This endpoint answers {code, message}, not the family's envelope.
         const answer = (code: number, message: string) =>
           raw(JSON.stringify({ code, message }), 'application/json; charset=utf-8');
         const user = call.actor!;
-        const file = await call.receiveFile(AVATAR_MAX_BYTES);
-        if (file === 'tooLarge') return answer(500, '图片不能超过5MB');
-        if (!file || file.field !== 'file' || file.data.length === 0) return answer(500, '请选择图片');
+        const file = call.body.file;
+        if (!isUploadedPart(file) || file.data.length === 0) return answer(500, '请选择图片');
+        if (file.tooLarge) return answer(500, TOO_LARGE_TEXT);
         const type = pictureTypeOf(file.data);
         if (!type) return answer(500, '只能上传PNG、JPEG、GIF或WebP图片');
-        user.avatar = storeAvatar(call.services, type, file.data);
+        user.avatar = storeAvatar(call.state, user.id, type, file.data);
         return answer(200, '上传成功');
       },
     },
