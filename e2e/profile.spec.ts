@@ -332,12 +332,17 @@ test.describe('avatar', () => {
     await page.waitForTimeout(300);
     await expect(img).toHaveAttribute('src', before!);
 
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     chooser = page.waitForEvent('filechooser');
     await rows(page).getByTestId('myinfo-avatar').click();
     await chooser;
     await page.locator('input[type=file]').dispatchEvent('cancel');
     await page.waitForTimeout(300);
     expect(await server.requests('/user/upLoadAvatar')).toHaveLength(3);
+    // A cancel is no failure: nothing is said about it.
+    expect(errors).toEqual([]);
+    await expect(page.locator('input[type=file]')).toHaveCount(0);
   });
 });
 
