@@ -105,6 +105,28 @@ test.describe('profile rows', () => {
     await expect(rows(page)).toHaveAttribute('aria-busy', 'false');
   });
 
+  test('of overlapping lookups the last one started wins', async ({ page, server }) => {
+    const { token } = await openMe(page, server);
+    const lookup = await server.api.get(`${server.base}/qyt-boot/api/user/getUserSession`, {
+      params: { userId: LIN.id },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const session = (await lookup.json()).data;
+    const stale = { ...session, user: { ...session.user, username: '旧名字' } };
+    await server.fault({
+      path: '/user/getUserSession',
+      delayMs: 1200,
+      body: { code: 200, msg: '', data: stale },
+      times: 1,
+    });
+    await openProfile(page, false);
+    // Shown again while the first lookup is out: the second answers first, the first comes late.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(rows(page).getByTestId('myinfo-name')).toHaveText('林晓岚');
+    await page.waitForTimeout(1500);
+    await expect(rows(page).getByTestId('myinfo-name')).toHaveText('林晓岚');
+  });
+
   test('a user without a picture shows the text avatar; the phone row shows an unmasked odd number', async ({
     page,
     server,
