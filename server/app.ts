@@ -20,6 +20,8 @@ import { flowableFamily } from './routes/flowable';
 import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
+import { projectFamily } from './routes/project';
+import { boardFamily } from './routes/board';
 import { mountPictures } from './routes/pictures';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
@@ -35,6 +37,8 @@ export const families: Family[] = [
   attendanceFamily,
   notifyFamily,
   distributionFamily,
+  projectFamily,
+  boardFamily,
 ];
 
 export interface ServerOptions {

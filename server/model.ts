@@ -1,4 +1,5 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
+import type { ProjectStore } from './fixtures/projects';
 
 export interface Enterprise {
   id: number;
@@ -121,5 +122,6 @@ export interface State {
   documents: Documents;
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
+  projects: ProjectStore;
   nextUserId: number;
 }
