@@ -34,19 +34,29 @@ export function consoleOf(page: Page): string[] {
 
 /** Drags a row to the left with touch events, as a finger does, so that its swipe buttons show. */
 export async function swipeOpen(page: Page, row: Locator) {
-  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = (await row.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  let x = box.x + box.width * 0.6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    x -= 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const button = row.getByRole('button', { name: '删除' });
+  // A row that moved under the finger (a list reloading on show) stays shut: swipe again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await row.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width * 0.6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 8; i++) {
+      x -= 25;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    try {
+      await expect(button).toBeInViewport({ timeout: 1500 });
+      return;
+    } catch {
+      // try again
+    }
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
+  await expect(button).toBeInViewport();
 }
 
 export async function swipeButton(page: Page, row: Locator, name: '编辑' | '删除') {
