@@ -13,5 +13,6 @@ export function wholeOf(value: unknown): number {
 export function sliderScore(x: number, width: number, min: unknown): number | null {
   if (!(width > 0) || !Number.isFinite(x)) return null;
   const offset = Math.min(width, Math.max(0, x));
-  return Math.trunc((offset / width) * 100) + wholeOf(min);
+  // × 100 before ÷ width: 87 / 300 × 100 in floating point is 28.999…, not 29.
+  return Math.trunc((offset * 100) / width) + wholeOf(min);
 }
