@@ -35,14 +35,13 @@ async function dragKnob(page: Page, toX: number) {
     .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const b = (await active(page).getByTestId('slider-knob').boundingBox())!;
   const y = b.y + b.height / 2;
-  let x = b.x + b.width / 2;
+  const x = b.x + b.width / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 8; i++) {
     const next = x + ((toX - x) * i) / 8;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: next, y }] });
   }
-  x = toX;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -165,13 +165,8 @@ describe('delete', () => {
   it('deletes a board for its creator or the project creator only', async () => {
     // Created by 1005 in a project of 1001: the project's creator may delete it.
     expect(
-      (
-        await post(
-          '/board/deleteBoard',
-          { id: 6002, createUser: 1005, updateUser: '1001', projectId: 5001 },
-          foreign,
-        )
-      ).body.code,
+      (await post('/board/deleteBoard', { id: 6002, createUser: 1005, updateUser: '1001', projectId: 5001 }))
+        .body.code,
     ).toBe(0);
     // A board of the public project of another member.
     expect(
