@@ -311,6 +311,18 @@ test.describe('new board', () => {
   });
 });
 
+test('a new-board form without a project that parses refuses to save and sends nothing', async ({
+  page,
+  server,
+}) => {
+  await signedIn(page, server);
+  await page.goto('/pages/projectManagement/addKanban?projectInfo=undefined');
+  await expect(active(page).getByTestId('owning-project')).toHaveText('');
+  await active(page).getByTestId('board-save').click();
+  await expect(toast(page)).toHaveText('请填写必选项');
+  expect(await server.requests('/board/createBoard')).toHaveLength(0);
+});
+
 test.describe('edit board', () => {
   async function openEdit(page: Page, server: StandIn) {
     await openBoards(page, server);

@@ -260,6 +260,21 @@ test.describe('member picker', () => {
   });
 });
 
+test('a picker whose chosen ids do not parse stays empty, sends nothing and hands nothing back', async ({
+  page,
+  server,
+}) => {
+  await signedIn(page, server);
+  await page.goto('/pages/projectManagement/member?type=check&navigationBarTitle=团队成员&selects=undefined');
+  await expect(page.locator('.page--active .nav-title')).toHaveText('请选择团队成员');
+  await expect(active(page).getByTestId('member-count')).toHaveText('已选择：0人');
+  await expectAccessible(page);
+  await active(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('请选择人员');
+  await active(page).getByRole('button', { name: '搜索' }).click();
+  expect(await server.requests('/workflow/getUserList')).toHaveLength(0);
+});
+
 test.describe('edit project', () => {
   test('a week plan keeps its start day and state and derives the end day again', async ({
     page,
