@@ -21,6 +21,8 @@ import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
 import { geocoderFamily } from './routes/geocoder';
+import { projectFamily } from './routes/project';
+import { boardFamily } from './routes/board';
 import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
@@ -42,6 +44,8 @@ export const families: Family[] = [
   organizationFamily,
   filesFamily,
   geocoderFamily,
+  projectFamily,
+  boardFamily,
 ];
 
 export interface ServerOptions {
