@@ -279,3 +279,212 @@ test.describe('a long form id', () => {
     ]);
   });
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await active(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
+}
+
+async function pickRange(page: Page) {
+  for (const side of ['开始时间', '结束时间']) {
+    await active(page)
+      .getByRole('button', { name: new RegExp(`^${side} `) })
+      .click();
+    const popup = page.locator('.van-popup:visible');
+    await popup.locator('.van-picker__confirm').click();
+    await expect(popup).toBeHidden();
+  }
+}
+
+/** Fills every kind of value of the supplies form. */
+async function fillSupplies(page: Page) {
+  const form = active(page);
+  await form.getByLabel('物品名称').fill('投影仪');
+  await form.getByPlaceholder('请输入数量').fill('2');
+  await choose(page, '物品类别', '电子设备');
+  await form.getByRole('checkbox', { name: '会议' }).click();
+  await form.getByRole('checkbox', { name: '出差' }).click();
+  await pickRange(page);
+  await form.getByRole('button', { name: /添加/ }).filter({ hasNotText: '图片' }).first().click();
+  await form.getByTestId('table-card').getByLabel('名称').fill('幕布');
+  await addPicture(page, 'a.png');
+  await expect(form.getByTestId('upload-tile')).toHaveCount(1);
+  await expect(form.getByTestId('upload-pending')).toHaveCount(0);
+}
+
+async function expectSuppliesShown(page: Page) {
+  const form = active(page);
+  await expect(form.getByLabel('物品名称')).toHaveValue('投影仪');
+  await expect(form.getByPlaceholder('请输入数量')).toHaveValue('2');
+  await expect(form.getByRole('button', { name: '物品类别 电子设备' })).toBeVisible();
+  await expect(form.getByRole('checkbox', { name: '会议' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('checkbox', { name: '出差' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('button', { name: /^结束时间 \d{4}/ })).toBeVisible();
+  await expect(form.getByTestId('table-card').getByLabel('名称')).toHaveValue('幕布');
+  await expect(form.getByTestId('upload-tile')).toHaveCount(1);
+}
+
+test.describe('the start', () => {
+  test('refused, non-JSON or dropped: every value stays; once cleared one tap starts one instance with them', async ({
+    page,
+    server,
+  }) => {
+    await openForm(page, server, SUPPLIES, { leaders: true });
+    await fillSupplies(page);
+    await expectAccessible(page);
+
+    await server.fault({
+      path: '/flowable/start',
+      body: { success: false, code: 500, message: '库存不足', data: '库存不足，请稍后再试' },
+      times: 1,
+    });
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('库存不足，请稍后再试');
+    await expectSuppliesShown(page);
+
+    // A dropped connection stays dropped until cleared: the browser sends a POST once more by itself when its
+    // connection goes before any answer.
+    for (const fault of [{ nonJson: true, times: 1 }, { drop: true }]) {
+      await server.fault({ path: '/flowable/start', ...fault });
+      const before = (await starts(server)).length;
+      await submit(page).click();
+      await expect.poll(async () => (await starts(server)).length).toBeGreaterThan(before);
+      await page.waitForTimeout(300);
+      await server.clearFaults();
+      await expectSuppliesShown(page);
+    }
+
+    const before = (await starts(server)).length;
+    await submit(page).click();
+    await expect.poll(async () => (await starts(server)).length).toBe(before + 1);
+    await page.waitForTimeout(500);
+    const bodies = await starts(server);
+    expect(bodies).toHaveLength(before + 1);
+    for (const body of bodies.slice(1)) expect(body.formData).toEqual(bodies[0].formData);
+    const data = bodies[before].formData;
+    expect(data).toMatchObject({
+      field_text: '投影仪',
+      field_count: '2',
+      field_kind: '电子设备',
+      field_tags: ['会议', '出差'],
+      field_items: [{ field_item_name: '幕布' }],
+    });
+    expect(data.field_range).toEqual([expect.stringMatching(/^\d{4}-/), expect.stringMatching(/^\d{4}-/)]);
+    expect(data.field_photo).toHaveLength(1);
+    expect(data.field_photo[0]).toMatchObject({ originalFilename: 'a.png' });
+  });
+
+  test('a picture still uploading is awaited, not lost', async ({ page, server }) => {
+    await openForm(page, server, SUPPLIES, { leaders: true });
+    await active(page).getByLabel('物品名称').fill('白板');
+    await server.fault({ path: '/flowable/upLoadFile', delayMs: 1_500, times: 1 });
+    await addPicture(page, 'slow.png');
+    await expect(active(page).getByTestId('upload-pending')).toHaveCount(1);
+    await submit(page).click();
+    await page.waitForTimeout(500);
+    expect(await server.requests('/flowable/detail')).toHaveLength(0);
+    await expect.poll(async () => (await starts(server)).length, { timeout: 5_000 }).toBe(1);
+    const [body] = await starts(server);
+    expect(body.formData.field_photo).toEqual([expect.objectContaining({ originalFilename: 'slow.png' })]);
+  });
+
+  test('the definition delayed, three taps: one definition, one start', async ({ page, server }) => {
+    await openForm(page, server, SEAL, { leaders: true });
+    await active(page).getByLabel('用章事由').fill('合同');
+    await server.fault({ path: '/flowable/detail', delayMs: 1_000, times: 1 });
+    for (let i = 0; i < 3; i++) await submit(page).click();
+    await expect.poll(async () => (await starts(server)).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await server.requests('/flowable/detail')).toHaveLength(1);
+    expect(await starts(server)).toHaveLength(1);
+  });
+
+  test('back while the start is delayed: the workbench stays on top', async ({ page, server }) => {
+    const lines = consoleOf(page);
+    await signedIn(page, server);
+    await page.goto('/pages/index/index');
+    const leaders = leadersAnswered(page);
+    await page.getByTestId('form-tile').filter({ hasText: '用章申请' }).click();
+    await expect(title(page)).toHaveText('用章申请');
+    await leaders;
+    await active(page).getByLabel('用章事由').fill('合同');
+    await server.fault({ path: '/flowable/start', delayMs: 1_000, times: 1 });
+    await submit(page).click();
+    await expect.poll(async () => (await starts(server)).length).toBe(1);
+    await active(page).getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/pages\/index\/index$/);
+    await page.waitForTimeout(1_500);
+    await expect(page).toHaveURL(/pages\/index\/index$/);
+    expect(lines.filter((l) => l.includes('declareDetails'))).toEqual([]);
+  });
+});
+
+test.describe('drawing and checking', () => {
+  test('items in order, layout rows flattened once; a required item empty stops with no request, a blank passes', async ({
+    page,
+    server,
+  }) => {
+    await openForm(page, server, SUPPLIES, { leaders: true });
+    const drawn = await active(page)
+      .locator('[data-item]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-item')));
+    expect(drawn.slice(0, 5)).toEqual([
+      'field_text',
+      'field_count',
+      'field_price',
+      'field_use',
+      'field_note',
+    ]);
+    expect(drawn).toHaveLength(15);
+    expect(drawn).not.toContain('field_row_inner');
+    expect(drawn).not.toContain('field_nested');
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请填写必填项');
+    expect(await server.requests('/flowable/detail')).toHaveLength(0);
+
+    await active(page).getByLabel('物品名称').fill(' ');
+    await submit(page).click();
+    await expect.poll(async () => (await starts(server)).length).toBe(1);
+    expect((await starts(server))[0].formData.field_text).toBe(' ');
+  });
+
+  test('a root alone shows no approval flow and still starts', async ({ page, server }) => {
+    await openForm(page, server, RECRUIT, { leaders: true });
+    await expect(title(page)).toHaveText('招聘需求');
+    await expect(active(page).getByTestId('approval-preview')).toHaveCount(0);
+    await expect(active(page).getByText('审批流程')).toHaveCount(0);
+    await expectAccessible(page);
+    await submit(page).click();
+    await expect.poll(async () => (await starts(server)).length).toBe(1);
+  });
+
+  for (const c of [
+    { name: 'code 500', fault: {}, text: '该表单不存在或已被删除', id: '999' },
+    { name: 'a body that is not JSON', fault: { nonJson: true }, text: '表单加载失败', id: SEAL },
+    { name: 'a lost answer', fault: { drop: true }, text: /^接口异常/, id: SEAL },
+  ]) {
+    test(`the definition answering ${c.name}: its text, no fields, "提交" asks nothing`, async ({
+      page,
+      server,
+    }) => {
+      if (Object.keys(c.fault).length) await server.fault({ path: '/workflow/form/detail', ...c.fault });
+      await signedIn(page, server);
+      await page.goto(FORM(c.id));
+      await expect(toast(page)).toHaveText(c.text);
+      await expect(active(page).locator('[data-item]')).toHaveCount(0);
+      await expect(toast(page)).toBeHidden({ timeout: 4_000 });
+      await expectAccessible(page);
+      await submit(page).click();
+      await page.waitForTimeout(500);
+      expect(await server.requests('/flowable/detail')).toHaveLength(0);
+      expect(await starts(server)).toHaveLength(0);
+    });
+  }
+});
