@@ -455,8 +455,15 @@ test.describe('drawing and checking', () => {
     expect((await starts(server))[0].formData.field_text).toBe(' ');
   });
 
-  test('a root alone shows no approval flow and still starts', async ({ page, server }) => {
+  test('a root alone shows no approval flow and still starts; the tree viewer is never loaded', async ({
+    page,
+    server,
+  }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(r.url()));
     await openForm(page, server, RECRUIT, { leaders: true });
+    expect(loaded.some((u) => u.includes('/assets/formItem-'))).toBe(true);
+    expect(loaded.filter((u) => u.includes('ProcessTreeViewer'))).toEqual([]);
     await expect(title(page)).toHaveText('招聘需求');
     await expect(active(page).getByTestId('approval-preview')).toHaveCount(0);
     await expect(active(page).getByText('审批流程')).toHaveCount(0);
