@@ -21,6 +21,7 @@ import { applicationFamily } from './routes/application';
 import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
+import { geocoderFamily } from './routes/geocoder';
 import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
@@ -42,6 +43,7 @@ export const families: Family[] = [
   distributionFamily,
   organizationFamily,
   filesFamily,
+  geocoderFamily,
 ];
 
 export interface ServerOptions {
@@ -88,9 +90,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(status).send(onApi ? failureBody(path, text, status) : { error: text });
   });
 
-  // The distribution service lives at its own address in production, so the app calls it cross-origin.
+  // The distribution and address services live at their own addresses in production, so the app calls them
+  // cross-origin.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/apiv2/')) reply.header('access-control-allow-origin', '*');
+    if (request.url.startsWith('/apiv2/') || request.url.startsWith('/geocoder/'))
+      reply.header('access-control-allow-origin', '*');
     return payload;
   });
 

@@ -72,6 +72,14 @@ export interface Task {
   processInstanceId: string;
   assigneeId: number;
   state: 'todo' | 'done';
+  /** When a done task was handled, yyyy-MM-dd HH:mm:ss. */
+  endTime?: string;
+}
+
+/** An instance copied to a user. */
+export interface CcEntry {
+  processInstanceId: string;
+  userId: number;
 }
 
 export interface AttendanceRule {
@@ -79,7 +87,7 @@ export interface AttendanceRule {
   enterpriseId: number;
   workTimeBegin: string;
   workTimeEnd: string;
-  /** Comma-separated days of the week, 1 = Monday. */
+  /** Comma-separated day names of the week ("一,二,三,四,五"). */
   workDay: string;
   allowArrMins: number;
   workWifi: string;
@@ -89,6 +97,26 @@ export interface AttendanceRule {
 export interface PunchState {
   attCode: number;
   leaveCode: number;
+}
+
+/** One punch as the server recorded it: its own clock, with what the phone sent kept beside it. */
+export interface PunchRecord {
+  kind: 'clockIn' | 'clockOut' | 'outOfOffice';
+  /** Server time, yyyy-MM-dd HH:mm:ss. */
+  at: string;
+  /** The `attendTime` the phone sent, kept for the record only. */
+  sentTime: string;
+  wifi: string;
+  address: string;
+  remark: string;
+  images: unknown[];
+}
+
+/** A user's attendance record of today. */
+export interface AttendanceDay {
+  attendanceId: number;
+  clockedIn: boolean;
+  records: PunchRecord[];
 }
 
 export interface NoticeRow {
@@ -125,8 +153,11 @@ export interface State {
   forms: Form[];
   instances: Instance[];
   tasks: Task[];
+  ccs: CcEntry[];
   attendanceRules: AttendanceRule[];
   punches: Map<number, PunchState>;
+  /** Today's attendance records by user, made on the first call of the day. */
+  attendanceDays: Map<number, AttendanceDay>;
   notices: NoticeRow[];
   friendRequests: FriendRequest[];
   documents: Documents;

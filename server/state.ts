@@ -3,7 +3,7 @@ import type { Enterprise, State, User } from './model';
 import { enterprises } from './fixtures/enterprises';
 import { users } from './fixtures/users';
 import { forms } from './fixtures/forms';
-import { instances, tasks } from './fixtures/approvals';
+import { ccs, instances, tasks } from './fixtures/approvals';
 import { attendanceRules, punches } from './fixtures/attendance';
 import { notices } from './fixtures/notices';
 import { friendRequests } from './fixtures/friends';
@@ -23,9 +23,11 @@ export function seedState(now = new Date()): State {
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
     forms: copy(forms),
     instances: instances(at),
-    tasks: copy(tasks),
+    tasks: tasks(at),
+    ccs: copy(ccs),
     attendanceRules: copy(attendanceRules),
     punches: new Map(Object.entries(copy(punches)).map(([id, p]) => [Number(id), p])),
+    attendanceDays: new Map(),
     notices: notices(at),
     friendRequests: copy(friendRequests),
     documents: copy(documents),
