@@ -41,6 +41,7 @@ async function openForm(
   const leaders = opts.leaders ? leadersAnswered(page) : null;
   await page.goto(FORM(id));
   await expect(title(page)).not.toHaveText('');
+  await expectAccessible(page);
   if (leaders) await leaders;
 }
 
@@ -249,7 +250,7 @@ test.describe('leaders', () => {
     await expect.poll(async () => (await starts(server)).length).toBe(1);
     expect(approversOf((await starts(server))[0].approver)).toEqual([
       ['行政主管', '周沐阳'],
-      ['抄送', '苏禾'],
+      ['抄送', '苏禾、张敏'],
     ]);
   });
 });
@@ -412,6 +413,7 @@ test.describe('the start', () => {
     const leaders = leadersAnswered(page);
     await page.getByTestId('form-tile').filter({ hasText: '用章申请' }).click();
     await expect(title(page)).toHaveText('用章申请');
+    await expectAccessible(page);
     await leaders;
     await active(page).getByLabel('用章事由').fill('合同');
     await server.fault({ path: '/flowable/start', delayMs: 1_000, times: 1 });
