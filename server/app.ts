@@ -17,6 +17,7 @@ import { imFamily } from './routes/im';
 import { docFamily } from './routes/doc';
 import { workflowFamily } from './routes/workflow';
 import { flowableFamily } from './routes/flowable';
+import { applicationFamily } from './routes/application';
 import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
@@ -38,6 +39,7 @@ export const families: Family[] = [
   docFamily,
   workflowFamily,
   flowableFamily,
+  applicationFamily,
   attendanceFamily,
   notifyFamily,
   distributionFamily,

@@ -48,14 +48,24 @@ export interface Form {
 
 export interface Instance {
   processInstanceId: string;
-  /** Null, or an id no longer among the forms, when the form was deleted. */
-  formId: number | null;
+  /**
+   * Null, or an id no longer among the forms, when the form was deleted. A form outside the grid keeps its
+   * definition's id as text (ids beyond 2^53).
+   */
+  formId: number | string | null;
   enterpriseId: number;
   applicantId: number;
   /** yyyy-MM-dd HH:mm:ss */
   startTime: string;
   /** 1 审批中, 2 已撤销, 3 委派中, 4 转办中, 5 已驳回, 6 审批通过 */
   businessStatus: number;
+  // Set on instances started through the API.
+  processDefinitionId?: string;
+  formName?: string;
+  /** The form's values as the applicant sent them. */
+  formData?: Record<string, unknown>;
+  /** JSON text of the resolved process tree the instance runs. */
+  process?: string;
 }
 
 export interface Task {
