@@ -20,6 +20,8 @@ import { flowableFamily } from './routes/flowable';
 import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
+import { diskFamily } from './routes/disk';
+import { mountDiskUploads } from './disk/uploads';
 import { mountPictures } from './routes/pictures';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
@@ -35,6 +37,7 @@ export const families: Family[] = [
   attendanceFamily,
   notifyFamily,
   distributionFamily,
+  diskFamily,
 ];
 
 export interface ServerOptions {
@@ -90,6 +93,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onClose', async () => services.faults.releaseHung());
 
   for (const family of families) mountFamily(app, family, services);
+  await mountDiskUploads(app, services);
   mountPictures(app);
   if (testMode) mountTestControls(app, services);
   await mountWebApp(app, opts.distDir ?? resolve(repoRoot, 'dist'));

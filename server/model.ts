@@ -1,4 +1,5 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
+import type { DiskState } from './disk/model';
 
 export interface Enterprise {
   id: number;
@@ -122,4 +123,6 @@ export interface State {
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
   nextUserId: number;
+  /** The cloud disk: zones, folders, files and their bodies. */
+  disk: DiskState;
 }

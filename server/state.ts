@@ -9,6 +9,7 @@ import { notices } from './fixtures/notices';
 import { friendRequests } from './fixtures/friends';
 import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
+import { seedDisk } from './fixtures/disk';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -30,6 +31,7 @@ export function seedState(now = new Date()): State {
     documents: copy(documents),
     newestBuildVersion: SEED_BUILD_VERSION,
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
+    disk: seedDisk(at),
   };
 }
 

@@ -12,6 +12,8 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
   '/doc/privacy',
   // The distribution service's own check, served here for the update flow; it knows no sessions.
   '/apiv2/app/check',
+  // Disk file bodies, fetched by <img> and <video>, which send no token; the random key is the right to read.
+  '/cyFile/body',
 ]);
 
 /**
@@ -56,6 +58,7 @@ export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   // JSON binding of uploaded files names the user `id`; the multipart form names it `userId`.
   '/flowable/upLoad': ['id', 'userId'],
   '/flowable/upLoadFile': ['userId'],
+  '/cyFile/uploadFiles': ['userId'],
   '/im/friends/list': ['id'],
   '/im/friends/noopList': ['id'],
   '/im/friends/add': ['id'],

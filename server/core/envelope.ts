@@ -58,7 +58,13 @@ export function failureBody(path: string, text: string, code?: number): unknown 
 export type Answer =
   | { kind: 'ok'; payload: unknown; text?: string }
   | { kind: 'fail'; text: string; code?: number; status?: number }
-  | { kind: 'raw'; body: string; contentType: string; status?: number };
+  | {
+      kind: 'raw';
+      body: string | Buffer;
+      contentType: string;
+      status?: number;
+      headers?: Record<string, string>;
+    };
 
 export const ok = (payload: unknown, text?: string): Answer => ({ kind: 'ok', payload, text });
 export const fail = (text: string, code?: number, status?: number): Answer => ({
@@ -67,9 +73,15 @@ export const fail = (text: string, code?: number, status?: number): Answer => ({
   code,
   status,
 });
-export const raw = (body: string, contentType: string, status?: number): Answer => ({
+export const raw = (
+  body: string | Buffer,
+  contentType: string,
+  status?: number,
+  headers?: Record<string, string>,
+): Answer => ({
   kind: 'raw',
   body,
   contentType,
   status,
+  headers,
 });

@@ -94,6 +94,7 @@ function makeCall(state: State, actor: User | null, services: Services, query: P
 
 export function send(reply: FastifyReply, path: string, answer: Answer, status?: number): FastifyReply {
   if (answer.kind === 'raw') {
+    if (answer.headers) reply.headers(answer.headers);
     return reply
       .code(status ?? answer.status ?? 200)
       .type(answer.contentType)
