@@ -1,5 +1,7 @@
 // HTTP client of the shell: JSON requests, multipart uploads and downloads. An answer of any HTTP status
 // resolves; only a transport failure or the time-out rejects.
+import { tempFileOf } from './tempFiles';
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {
@@ -132,8 +134,18 @@ export type LocalFile = string | Blob;
 
 async function toBlob(file: LocalFile, signal: AbortSignal): Promise<Blob> {
   if (typeof file !== 'string') return file;
+  // A picked file travels as itself, with its name; other paths are fetched.
+  const picked = tempFileOf(file);
+  if (picked) return picked;
   const res = await fetch(file, { signal });
   return res.blob();
+}
+
+export interface UploadProgress {
+  /** Percent sent, 0 to 100. */
+  progress: number;
+  totalBytesSent: number;
+  totalBytesExpectedToSend: number;
 }
 
 export interface UploadOptions {
@@ -145,6 +157,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>;
   header?: Record<string, string>;
   timeout?: number;
+  /** Told as the body goes out; an upload with it is sent by XMLHttpRequest, the one that reports it. */
+  onProgress?: (p: UploadProgress) => void;
 }
 
 export interface UploadResult {
@@ -153,23 +167,74 @@ export interface UploadResult {
   data: string;
 }
 
+function formOf(opts: UploadOptions, blob: Blob): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v));
+  const fileName = opts.fileName || (blob instanceof File && blob.name ? blob.name : 'file');
+  form.append(opts.name ?? 'file', blob, fileName);
+  return form;
+}
+
+function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of xhr
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
+    const at = line.indexOf(':');
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+  }
+  return out;
+}
+
+/** Sends the form by XMLHttpRequest, reporting progress; rejects like fetch on a transport failure or abort. */
+function sendWithProgress(
+  url: string,
+  headers: Record<string, string>,
+  form: FormData,
+  signal: AbortSignal,
+  onProgress: (p: UploadProgress) => void,
+): Promise<{ status: number; text: string; header: Record<string, string> }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = (ev) => {
+      if (!ev.lengthComputable || ev.total <= 0) return;
+      onProgress({
+        progress: Math.min(100, Math.floor((ev.loaded / ev.total) * 100)),
+        totalBytesSent: ev.loaded,
+        totalBytesExpectedToSend: ev.total,
+      });
+    };
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, header: xhrHeaders(xhr) });
+    xhr.onerror = () => reject(new TypeError('Failed to fetch'));
+    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'));
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(form);
+  });
+}
+
 export function uploadFile(opts: UploadOptions): Promise<UploadResult> {
   const headers = decorate({ ...(opts.header ?? {}) }, opts.url);
   return withTimeout(
     opts.timeout ?? DEFAULT_TIMEOUT,
     async (signal) => {
       const blob = await toBlob(opts.filePath, signal);
-      const form = new FormData();
-      for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v));
-      const fileName = opts.fileName ?? (blob instanceof File ? blob.name : 'file');
-      form.append(opts.name ?? 'file', blob, fileName);
-      const res = await fetch(opts.url, { method: 'POST', headers, body: form, signal });
-      const text = await res.text();
-      observe(
-        { statusCode: res.status, data: parseBody(text), header: headersOf(res) },
-        { url: opts.url, headers },
-      );
-      return { statusCode: res.status, data: text };
+      const form = formOf(opts, blob);
+      let status: number;
+      let text: string;
+      let header: Record<string, string>;
+      if (opts.onProgress) {
+        ({ status, text, header } = await sendWithProgress(opts.url, headers, form, signal, opts.onProgress));
+      } else {
+        const res = await fetch(opts.url, { method: 'POST', headers, body: form, signal });
+        status = res.status;
+        text = await res.text();
+        header = headersOf(res);
+      }
+      observe({ statusCode: status, data: parseBody(text), header }, { url: opts.url, headers });
+      return { statusCode: status, data: text };
     },
     'uploadFile',
   );

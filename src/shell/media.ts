@@ -1,4 +1,53 @@
-// Pictures: the full-screen previewer. The kit is loaded on first use.
+// Pictures: choosing from the album or the camera, and the full-screen previewer. The previewer and the web
+// file dialog are loaded on first use.
+import { registerTempFile } from './tempFiles';
+
+export type ImageSource = 'album' | 'camera';
+export type ImageSize = 'original' | 'compressed';
+
+export interface ChooseImageOptions {
+  /** At most this many pictures; 9 when not given. */
+  count?: number;
+  sourceType?: ImageSource[];
+  /** What the phone may hand over; a browser always hands over the original. */
+  sizeType?: ImageSize[];
+}
+
+export interface ChosenImage {
+  path: string;
+  size: number;
+  name: string;
+}
+
+export interface ChooseImageResult {
+  /** Temporary paths, one per chosen picture; empty when the user cancelled. */
+  tempFilePaths: string[];
+  tempFiles: ChosenImage[];
+}
+
+export const DEFAULT_IMAGE_COUNT = 9;
+
+/**
+ * Opens the album (or the camera) and hands over at most `count` pictures, in the order chosen. A cancelled
+ * pick resolves with no pictures, so callers tell it from a failure (which rejects) and send nothing.
+ */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(0, Math.floor(opts.count ?? DEFAULT_IMAGE_COUNT));
+  if (count === 0) return { tempFilePaths: [], tempFiles: [] };
+  const sources = opts.sourceType?.length ? opts.sourceType : ['album', 'camera'];
+  const { pickFiles } = await import('./filePicker');
+  const files = await pickFiles({
+    accept: 'image/*',
+    multiple: count > 1,
+    capture: !sources.includes('album'),
+  });
+  const tempFiles = files
+    .filter((f) => f.type === '' || f.type.startsWith('image/'))
+    .slice(0, count)
+    .map((f) => ({ path: registerTempFile(f), size: f.size, name: f.name }));
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+}
+
 export interface PreviewImageOptions {
   urls: string[];
   /** The picture shown first: its address or its index in `urls`; the first one when not given or not found. */

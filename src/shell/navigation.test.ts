@@ -12,6 +12,7 @@ import {
   redirectTo,
   resetNavigation,
   setNavigationBarTitle,
+  pageBelow,
   startNavigation,
   switchTab,
 } from './navigation';
@@ -254,5 +255,24 @@ describe('scrolling the top page', () => {
     await navigateBack();
     await flush();
     expect(scrollIntoView('row-9')).toBe(false);
+  });
+});
+
+describe('pageBelow', () => {
+  it('reaches the exposed members n pages down, writes through them, and is null past the bottom', async () => {
+    await navigateTo('/pages/a');
+    await navigateTo('/pages/b');
+    await navigateTo('/pages/c');
+    await flush();
+    const a = pageBelow<{ count: number; bump: () => void }>(2);
+    expect(a).not.toBeNull();
+    a!.count = 5;
+    await flush();
+    expect(document.querySelector('.page-a')!.textContent).toBe('a 5');
+    expect(pageBelow(1)).toBe(getCurrentPages()[2].$vm);
+    expect(pageBelow(3)).toBe(getCurrentPages()[0].$vm);
+    expect(pageBelow(4)).toBeNull();
+    expect(pageBelow(0)).toBeNull();
+    expect(pageBelow(1.5)).toBeNull();
   });
 });

@@ -254,6 +254,16 @@ export function getCurrentPages(): PageHandle[] {
   return state.stack.map((e) => ({ route: e.route.path, options: e.query, $vm: e.instance }));
 }
 
+/**
+ * The exposed members of the page `n` below the top (1: the page right below), typed by what the caller
+ * expects of it; null when the stack is not that deep or that page exposes nothing.
+ */
+export function pageBelow<T extends object = Record<string, unknown>>(n: number): Partial<T> | null {
+  if (!Number.isInteger(n) || n < 1) return null;
+  const entry = state.stack[state.stack.length - 1 - n];
+  return (entry?.instance as Partial<T> | null | undefined) ?? null;
+}
+
 export function setNavigationBarTitle(title: string): void {
   const t = top();
   if (t) t.ctx.title.value = title;

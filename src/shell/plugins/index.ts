@@ -1,0 +1,24 @@
+// Native plugins by the names the app asks for them. Where a browser cannot do what a plugin does, the web
+// implementation stands behind the same interface.
+import { chooseFilesModule, kjFile, type ChooseFilesPlugin, type KjFilePlugin } from './documentPickers';
+
+export interface NativePlugins {
+  'KJ-File': KjFilePlugin;
+  'K-ChooseFilesModule': ChooseFilesPlugin;
+}
+
+const plugins: NativePlugins = {
+  'KJ-File': kjFile,
+  'K-ChooseFilesModule': chooseFilesModule,
+};
+
+export function requireNativePlugin<K extends keyof NativePlugins>(name: K): NativePlugins[K] {
+  return plugins[name];
+}
+
+/** For tests: put a scripted plugin in place of one. */
+export function setNativePlugin<K extends keyof NativePlugins>(name: K, plugin: NativePlugins[K]): void {
+  plugins[name] = plugin;
+}
+
+export type * from './documentPickers';

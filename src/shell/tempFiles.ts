@@ -1,0 +1,24 @@
+// Temporary local files of the web shell: what the album, the camera and the document pickers hand over is an
+// object URL, and the file behind it keeps its name so that an upload sends the name that was picked.
+const files = new Map<string, File>();
+
+/** A temporary path for a picked file. */
+export function registerTempFile(file: File): string {
+  const path = URL.createObjectURL(file);
+  files.set(path, file);
+  return path;
+}
+
+/** The picked file behind a temporary path; undefined for any other path. */
+export function tempFileOf(path: string): File | undefined {
+  return files.get(path);
+}
+
+/** The name the file had when it was picked; empty for a path that is no picked file. */
+export function tempFileName(path: string): string {
+  return files.get(path)?.name ?? '';
+}
+
+export function forgetTempFile(path: string): void {
+  if (files.delete(path)) URL.revokeObjectURL(path);
+}
