@@ -26,7 +26,7 @@ const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) 
 async function upload(userId: number, fields: Record<string, string>, name: string, body: string | Buffer) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([body]), name);
+  form.append('file', new Blob([typeof body === 'string' ? body : new Uint8Array(body)]), name);
   const res = await app.inject({
     method: 'POST',
     url: `${CONTEXT_PATH}/cyFile/uploadFiles`,
