@@ -290,8 +290,10 @@ describe('search and recent', () => {
     expect(await search('', { folderId: F.rules })).toEqual([
       '人事制度',
       '2026年度',
+      '财务制度',
       '考勤细则.pdf',
       '员工手册.docx',
+      '报销规定.pdf',
     ]);
   });
 
