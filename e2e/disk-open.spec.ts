@@ -31,14 +31,14 @@ async function openOnGrid(page: Page, name: string, expected: Opened): Promise<v
       break;
     case 'video':
       await tap();
-      await expect(page.getByTestId('video-popup').locator('video')).toHaveAttribute(
+      await expect(active(page).getByTestId('video-popup').locator('video')).toHaveAttribute(
         'src',
         /\/cyFile\/body\?key=/,
       );
       await checkAccessible(page);
       // A tap on the popup closes it.
-      await page.getByTestId('video-popup').click();
-      await expect(page.getByTestId('video-popup')).toBeHidden();
+      await active(page).getByTestId('video-popup').click();
+      await expect(active(page).getByTestId('video-popup')).toBeHidden();
       break;
     case 'folder':
       await tap();

@@ -30,9 +30,9 @@ export const cells = (page: Page) => active(page).getByTestId('disk-cell');
 export const rowNames = (page: Page) => rows(page).locator('.row-name');
 export const cellNames = (page: Page) => cells(page).locator('.cell-name');
 export const row = (page: Page, name: string) =>
-  active(page).locator(`[data-testid="disk-row"][data-name="${name}"]`);
+  rows(page).filter({ has: page.locator('.row-name').getByText(name, { exact: true }) });
 export const cell = (page: Page, name: string) =>
-  active(page).locator(`[data-testid="disk-cell"][data-name="${name}"]`);
+  cells(page).filter({ has: page.locator('.cell-name').getByText(name, { exact: true }) });
 
 export async function openDisk(page: Page, server: StandIn, who: DiskUser = 'lin') {
   await signedIn(page, server, DISK_USERS[who].phone, DISK_USERS[who].pwd);
@@ -56,7 +56,7 @@ export async function searchFor(page: Page, word: string, placeholder = '在全�
   await active(page).getByRole('button', { name: '搜索', exact: true }).click();
 }
 
-export const menuOf = (page: Page) => page.getByTestId('row-menu');
+export const menuOf = (page: Page) => active(page).getByTestId('row-menu');
 
 /** Taps "more" of an entry, on a row or a grid cell. */
 export async function more(page: Page, name: string) {
@@ -73,6 +73,6 @@ export async function received(server: StandIn, path: string, n: number) {
 
 /** The accessibility check once the loading indicator has gone (a fading toast is a nameless dialog). */
 export async function checkAccessible(page: Page) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await expectAccessible(page);
 }
