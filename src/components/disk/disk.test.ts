@@ -103,7 +103,7 @@ describe('answers', () => {
     [200, '{"code":0,"data":{}}', { done: true }],
     [200, '{"code":1,"msg":"失败","data":"您没有编辑权限"}', { done: false, text: '您没有编辑权限' }],
     [200, '{"code":1,"msg":"只有msg"}', { done: false, text: '只有msg' }],
-    [500, '{"code":0,"data":{}}', { done: false, text: '上传失败' }],
+    [500, '{"code":0,"msg":"上传成功","data":{}}', { done: false, text: '上传失败' }],
     [413, '{"code":413,"data":"请求格式不正确"}', { done: false, text: '请求格式不正确' }],
     [200, '<html>oops</html>', { done: false, text: '上传失败' }],
     [200, '', { done: false, text: '上传失败' }],

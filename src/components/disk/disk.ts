@@ -108,6 +108,8 @@ export function uploadOutcome(statusCode: number, text: string): UploadOutcome {
   }
   const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
   if (statusCode === 200 && b.code === 0) return { done: true };
+  // A success envelope under a failing status carries a success text, which is not the reason.
+  if (b.code === 0) return { done: false, text: UPLOAD_FAILED };
   const said = [b.data, b.msg].find((v): v is string => typeof v === 'string' && v !== '');
   return { done: false, text: said ?? UPLOAD_FAILED };
 }
