@@ -15,11 +15,6 @@ import {
 const RECENT = ['团建合影.png', '季度汇报.pdf', '产品介绍.mp4'];
 const zoneTitle = (page: Page) => active(page).locator('.van-dropdown-menu__title');
 
-async function pickZone(page: Page, name: string) {
-  await zoneTitle(page).click();
-  await page.getByRole('menuitemradio', { name }).click();
-}
-
 test.describe('disk home', () => {
   test('opens on the recent tab of the first zone with the capacity; the back arrow returns to the workbench', async ({
     page,
