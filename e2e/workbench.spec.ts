@@ -242,6 +242,11 @@ test.describe('shortcuts and tiles', () => {
       await page.getByTestId(`shortcut-${i}`).click();
       await expect(page.getByTestId(`shortcut-${i}`)).toHaveText(i === 0 ? `12${text}` : text);
       await expectOpened(page, lines, `/pages/index/approval?tabs=${i}`);
+      await expect(page.locator('.page--active [role="tab"][aria-selected="true"]')).toContainText(
+        text.replace(/的$/, ''),
+      );
+      await page.goBack();
+      await expect(page).toHaveURL(/pages\/index\/index$/);
     }
   });
 
@@ -387,6 +392,8 @@ test.describe('failures', () => {
     await expect(page.locator('.van-toast:visible')).toHaveCount(0);
     await page.getByTestId('shortcut-1').click();
     await expectOpened(page, lines, '/pages/index/approval?tabs=1');
+    await page.goBack();
+    await expect(page).toHaveURL(/pages\/index\/index$/);
     // The next switch loads the grid again.
     await pick(page, KONGGU.name);
     await expect(groups(page)).toHaveText(KONGGU.groups);

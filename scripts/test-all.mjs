@@ -22,6 +22,8 @@ const testEnv = {
   VITE_PGY_BASE: 'same-origin',
   VITE_PGY_API_KEY: '0123456789abcdef0123456789abcdef',
   VITE_PGY_APP_KEY: 'fedcba9876543210fedcba9876543210',
+  // The punch page's addresses come from the stand-in's address service.
+  VITE_GEOCODER_BASE: 'same-origin',
   ...process.env,
 };
 

@@ -58,6 +58,14 @@ const cases: Case[] = [
     envelope: 'result',
     success: 200,
   },
+  ...(['doneList', 'applyList', 'ccList'] as const).map((list): Case => ({
+    name: list,
+    path: `/flowable/${list}`,
+    call: (who) => ({ method: 'POST', body: { id: who, pageNo: 1, pageSize: 10, mainId: 2001 } }),
+    acting: true,
+    envelope: 'result',
+    success: 200,
+  })),
   {
     name: 'form groups',
     path: '/workflow/form/group',

@@ -20,9 +20,12 @@ import { flowableFamily } from './routes/flowable';
 import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
+import { geocoderFamily } from './routes/geocoder';
 import { diskFamily } from './routes/disk';
-import { mountDiskUploads } from './disk/uploads';
 import { mountPictures } from './routes/pictures';
+import { organizationFamily } from './routes/organization';
+import { filesFamily, mountUploadedPictures } from './routes/files';
+import { mountMultipart } from './core/multipart';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -37,6 +40,9 @@ export const families: Family[] = [
   attendanceFamily,
   notifyFamily,
   distributionFamily,
+  organizationFamily,
+  filesFamily,
+  geocoderFamily,
   diskFamily,
 ];
 
@@ -84,17 +90,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.code(status).send(onApi ? failureBody(path, text, status) : { error: text });
   });
 
-  // The distribution service lives at its own address in production, so the app calls it cross-origin.
+  // The distribution and address services live at their own addresses in production, so the app calls them
+  // cross-origin.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/apiv2/')) reply.header('access-control-allow-origin', '*');
+    if (request.url.startsWith('/apiv2/') || request.url.startsWith('/geocoder/'))
+      reply.header('access-control-allow-origin', '*');
     return payload;
   });
 
   app.addHook('onClose', async () => services.faults.releaseHung());
 
+  await mountMultipart(app);
   for (const family of families) mountFamily(app, family, services);
-  await mountDiskUploads(app, services);
   mountPictures(app);
+  mountUploadedPictures(app, services);
   if (testMode) mountTestControls(app, services);
   await mountWebApp(app, opts.distDir ?? resolve(repoRoot, 'dist'));
   return app;

@@ -333,6 +333,14 @@ describe('uploads and bodies', () => {
       `inline; filename=".._.._x_'<b>_<_b>.png"; filename*=UTF-8''..%2F..%2Fx%22%27%3Cb%3E%E5%9B%BE%3C%2Fb%3E.png`,
     );
     expect(names(await list(1001))).toContain(name);
+    // The body sits in the store of every upload, under the same random key.
+    const key = url.split('key=')[1];
+    const shared = await app.inject({
+      method: 'GET',
+      url: `${CONTEXT_PATH}/flowable/downLoadFile?name=${key}`,
+      headers: { authorization: `Bearer ${tokens[1001]}` },
+    });
+    expect(shared.body).toBe('PNGDATA');
   });
 
   it.each([
@@ -369,7 +377,7 @@ describe('uploads and bodies', () => {
       1001,
       { userId: '1001', zoneId: String(ZONE.general) },
       'big.pdf',
-      Buffer.alloc(10 * 1024 * 1024 + 1),
+      Buffer.alloc(5 * 1024 * 1024 + 1),
     );
     expect(big.body).toMatchObject({ code: 1, data: DISK_TEXT.tooLarge });
     form.append('file', new Blob(['a']), 'a.txt');

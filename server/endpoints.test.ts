@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { api, login, testServer } from './testing';
+import { seedState } from './state';
+import { matchesText } from './routes/flowable';
 
 let app: FastifyInstance;
 const tokens: Record<number, string> = {};
@@ -138,7 +140,7 @@ describe('workbench', () => {
       id: 502,
       workTimeBegin: '08:30',
       workTimeEnd: '17:30',
-      workDay: '1,2,3,4,5',
+      workDay: '一,二,三,四,五',
       allowArrMins: 15,
       workWifi: 'ChengYue-HQ',
     });
@@ -152,6 +154,129 @@ describe('workbench', () => {
       attCode: 2,
       leaveCode: 0,
     });
+  });
+});
+
+describe('approval lists', () => {
+  type Row = {
+    startUser: { name: string; oaWorkflowName: string };
+    businessStatus: number;
+    processInstanceId: string;
+    taskId: string;
+  };
+  const list = async (name: string, body: Record<string, unknown>, userId = 1001) =>
+    (await as(userId, `/flowable/${name}`, { method: 'POST', body: { id: String(userId), ...body } })).body;
+  const all = { pageNo: 1, pageSize: 999, mainId: 2001 };
+  const ids = (body: { result: { records: Row[] } }) => body.result.records.map((r) => r.processInstanceId);
+
+  it.each([
+    ['a form name', { flowName: '请假' }, ['pi-7001', 'pi-7009']],
+    [
+      'an applicant, in any case of letters',
+      { flowName: '周沐阳' },
+      ['pi-7001', 'pi-7005', 'pi-7008', 'pi-7010'],
+    ],
+    ['a pattern, taken literally', { flowName: '.*' }, []],
+    ['the address characters of a search', { flowName: 'R&D #2 100%+?' }, []],
+    ['status 0, all of them', { status: '0' }, 12],
+    ['status as a number', { status: 3 }, ['pi-7006']],
+    ['status as text', { status: '4' }, ['pi-7010']],
+    ['a status outside 0 to 6', { status: '7' }, []],
+    ['a status that is no number', { status: '1 OR 1=1' }, []],
+    ['a text and a status together', { flowName: '报销', status: 4 }, ['pi-7010']],
+  ])('the to-do list narrowed by %s', async (_, filter, expected) => {
+    const body = await list('toDoList', { ...all, ...filter });
+    expect(body.code).toBe(200);
+    if (typeof expected === 'number') expect(body.result.total).toBe(expected);
+    else expect(ids(body)).toEqual(expected);
+  });
+
+  it('matches the form or applicant name as plain text, without regard to case', () => {
+    const state = seedState();
+    const instance = { ...state.instances[0], formId: null };
+    state.users.get(instance.applicantId)!.username = 'Ann Lee';
+    expect(
+      ['ann', 'LEE', 'n l', '流程已被', '', 'a.n', 'Ann*'].map((t) => matchesText(state, instance, t)),
+    ).toEqual([true, true, true, true, true, false, false]);
+  });
+
+  it('lists the handled tasks newest handling first, page by page', async () => {
+    const pages = [];
+    for (const pageNo of [1, 2, 3])
+      pages.push((await list('doneList', { pageNo, pageSize: 10, mainId: 2001 })).result);
+    expect(pages.map((p) => p.records.length)).toEqual([10, 2, 0]);
+    expect(pages[0].total).toBe(12);
+    expect(pages.flatMap((p) => p.records.map((r: Row) => r.taskId))).toEqual(
+      [7061, 7063, 7031, 7065, 7032, 7067, 7062, 7069, 7064, 7066, 7068, 7070].map((n) => `task-${n}`),
+    );
+    expect(ids(await list('doneList', { ...all, status: 5 }))).toEqual(['pi-7032', 'pi-7062', 'pi-7066']);
+    expect(ids(await list('doneList', { ...all, mainId: 2002 }))).toEqual(['pi-7071']);
+  });
+
+  it('lists the applications the user started, with the task under way or none', async () => {
+    const { result } = await list('applyList', all);
+    expect(result.total).toBe(12);
+    expect(new Set(result.records.map((r: Row) => r.businessStatus))).toEqual(new Set([1, 2, 3, 5, 6]));
+    for (const r of result.records as Row[]) {
+      expect(r.startUser.name).toBe('林晓岚');
+      expect(r.taskId).toBe([1, 3].includes(r.businessStatus) ? `task-${r.processInstanceId.slice(3)}` : '');
+    }
+    expect((await list('applyList', { pageNo: 2, pageSize: 10, mainId: 2001 })).result.records).toHaveLength(
+      2,
+    );
+    expect(ids(await list('applyList', { ...all, status: '5' }))).toEqual(['pi-7104', 'pi-7108']);
+    expect((await list('applyList', { ...all, mainId: 2003 })).result.total).toBe(0);
+  });
+
+  it('lists what is copied to the user: one enterprise, or all of them without paging', async () => {
+    const shuke = (await list('ccList', { pageNo: 1, pageSize: 10, mainId: 2001 })).result;
+    expect(shuke.records.map((r: { processInstanceId: string }) => r.processInstanceId)).toEqual([
+      'pi-7051',
+      'pi-7052',
+      'pi-7054',
+      'pi-7055',
+    ]);
+    expect(shuke.records[0]).toEqual({
+      startUser: '苏禾',
+      avatar: '',
+      title: '苏禾提交的招聘需求',
+      company: '澄岳数科',
+      type: '人事管理',
+      startTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      status: 6,
+      processInstanceId: 'pi-7051',
+      processId: 'pi-7051',
+      taskId: '',
+    });
+    const everywhere = (await list('ccList', {})).result;
+    expect(everywhere.total).toBe(5);
+    expect(everywhere.records.map((r: { company: string }) => r.company)).toContain('澄岳控股');
+    const leave = (await list('ccList', { title: '请假' })).result.records;
+    expect(leave.map((r: { processInstanceId: string }) => r.processInstanceId)).toEqual([
+      'pi-7053',
+      'pi-7055',
+    ]);
+    expect((await list('ccList', { title: '乐' })).result.records).toHaveLength(1);
+    expect((await list('ccList', { title: '.' })).result.records).toHaveLength(0);
+    expect((await list('ccList', { pageNo: 2, pageSize: 3, mainId: 2001 })).result.records).toHaveLength(1);
+  });
+
+  it.each(['toDoList', 'doneList', 'applyList', 'ccList'])(
+    "%s refuses an enterprise that is not the user's",
+    async (name) => {
+      expect(await list(name, { pageNo: 1, pageSize: 10, mainId: 2004 })).toMatchObject({
+        success: false,
+        code: 500,
+        message: '未找到该企业',
+        data: '未找到该企业',
+      });
+    },
+  );
+
+  it('keeps each user to their own lists', async () => {
+    expect((await list('applyList', { ...all, mainId: 2004 }, 1002)).result.total).toBe(0);
+    expect((await list('ccList', {}, 1002)).result.total).toBe(0);
+    expect((await list('doneList', { ...all, mainId: 2004 }, 1002)).result.total).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
 import type { DiskState } from './disk/model';
+import type { OrgDept } from './fixtures/organization';
 
 export interface Enterprise {
   id: number;
@@ -62,6 +63,14 @@ export interface Task {
   processInstanceId: string;
   assigneeId: number;
   state: 'todo' | 'done';
+  /** When a done task was handled, yyyy-MM-dd HH:mm:ss. */
+  endTime?: string;
+}
+
+/** An instance copied to a user. */
+export interface CcEntry {
+  processInstanceId: string;
+  userId: number;
 }
 
 export interface AttendanceRule {
@@ -69,7 +78,7 @@ export interface AttendanceRule {
   enterpriseId: number;
   workTimeBegin: string;
   workTimeEnd: string;
-  /** Comma-separated days of the week, 1 = Monday. */
+  /** Comma-separated day names of the week ("一,二,三,四,五"). */
   workDay: string;
   allowArrMins: number;
   workWifi: string;
@@ -79,6 +88,26 @@ export interface AttendanceRule {
 export interface PunchState {
   attCode: number;
   leaveCode: number;
+}
+
+/** One punch as the server recorded it: its own clock, with what the phone sent kept beside it. */
+export interface PunchRecord {
+  kind: 'clockIn' | 'clockOut' | 'outOfOffice';
+  /** Server time, yyyy-MM-dd HH:mm:ss. */
+  at: string;
+  /** The `attendTime` the phone sent, kept for the record only. */
+  sentTime: string;
+  wifi: string;
+  address: string;
+  remark: string;
+  images: unknown[];
+}
+
+/** A user's attendance record of today. */
+export interface AttendanceDay {
+  attendanceId: number;
+  clockedIn: boolean;
+  records: PunchRecord[];
 }
 
 export interface NoticeRow {
@@ -115,14 +144,35 @@ export interface State {
   forms: Form[];
   instances: Instance[];
   tasks: Task[];
+  ccs: CcEntry[];
   attendanceRules: AttendanceRule[];
   punches: Map<number, PunchState>;
+  /** Today's attendance records by user, made on the first call of the day. */
+  attendanceDays: Map<number, AttendanceDay>;
   notices: NoticeRow[];
   friendRequests: FriendRequest[];
   documents: Documents;
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
   nextUserId: number;
+  /** Enterprise id → the top-level units of its organization tree. */
+  organization: Record<number, OrgDept[]>;
+  /** Uploaded files by their stored name. */
+  uploads: Map<string, StoredFile>;
   /** The cloud disk: zones, folders, files and their bodies. */
   disk: DiskState;
+}
+
+export type { OrgDept, OrgPerson } from './fixtures/organization';
+
+/** A file uploaded through the API, kept under a name of our own making. */
+export interface StoredFile {
+  /** The stored name: a generated id and the extension, never a name the client sent. */
+  fileName: string;
+  originalFilename: string;
+  contentType: string;
+  /** "图片" for a picture that may be shown, "文件" for anything else. */
+  type: '图片' | '文件';
+  data: Buffer;
+  uploaderId: number;
 }

@@ -3,13 +3,16 @@ import type { Enterprise, State, User } from './model';
 import { enterprises } from './fixtures/enterprises';
 import { users } from './fixtures/users';
 import { forms } from './fixtures/forms';
-import { instances, tasks } from './fixtures/approvals';
+import { ccs, instances, tasks } from './fixtures/approvals';
 import { attendanceRules, punches } from './fixtures/attendance';
 import { notices } from './fixtures/notices';
 import { friendRequests } from './fixtures/friends';
 import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
+import { organization } from './fixtures/organization';
 import { seedDisk } from './fixtures/disk';
+import { sharedFileStore } from './disk/model';
+import type { StoredFile } from './model';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -18,20 +21,26 @@ export function seedState(now = new Date()): State {
   const at = atFrom(now);
   // Copies, so that nothing done to the state ever reaches the fixtures.
   const copy = <T>(value: T): T => structuredClone(value);
+  const uploads = new Map<string, StoredFile>();
   return {
     users: new Map(copy(users).map((u) => [u.id, u])),
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
     forms: copy(forms),
     instances: instances(at),
-    tasks: copy(tasks),
+    tasks: tasks(at),
+    ccs: copy(ccs),
     attendanceRules: copy(attendanceRules),
     punches: new Map(Object.entries(copy(punches)).map(([id, p]) => [Number(id), p])),
+    attendanceDays: new Map(),
     notices: notices(at),
     friendRequests: copy(friendRequests),
     documents: copy(documents),
     newestBuildVersion: SEED_BUILD_VERSION,
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
-    disk: seedDisk(at),
+    organization: copy(organization),
+    uploads,
+    // Disk bodies live in the same store as every other upload.
+    disk: seedDisk(at, sharedFileStore(uploads)),
   };
 }
 

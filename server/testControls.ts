@@ -61,6 +61,12 @@ export function mountTestControls(app: FastifyInstance, services: Services): voi
     return { ok: true, buildVersion };
   });
 
+  // What the attendance records hold, with the server's own time beside what the phone sent.
+  app.get<{ Querystring: { userId?: string } }>(`${P}/punches`, async (request) => {
+    const day = world.state.attendanceDays.get(Number(request.query.userId));
+    return day ? day.records : [];
+  });
+
   app.post(`${P}/doc`, async (request, reply) => {
     const { which, html } = bodyOf(request.body);
     if ((which !== 'index' && which !== 'privacy') || typeof html !== 'string') {

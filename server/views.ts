@@ -55,3 +55,22 @@ export function approvalRow(state: State, instance: Instance, taskId: string) {
     taskId,
   };
 }
+
+/** A row of the copied-to-me list: the applicant as a name, the application's own title and company. */
+export function ccRow(state: State, instance: Instance, taskId: string) {
+  const form = state.forms.find((f) => f.id === instance.formId);
+  const applicant = state.users.get(instance.applicantId);
+  const name = applicant?.username ?? '';
+  return {
+    startUser: name,
+    avatar: applicant?.avatar ?? '',
+    title: `${name}提交的${form ? form.formName : DELETED_FORM_NAME}`,
+    company: state.enterprises.get(instance.enterpriseId)?.deptAbr ?? '',
+    type: form?.group ?? '',
+    startTime: instance.startTime,
+    status: instance.businessStatus,
+    processInstanceId: instance.processInstanceId,
+    processId: instance.processInstanceId,
+    taskId,
+  };
+}

@@ -2,7 +2,10 @@
 // an endpoint that names its acting user must name the token's user.
 import { isGiven, parseId } from './ids';
 
-/** Reachable without a session: sign-in, registration, the SMS code, the two documents, the update check. */
+/**
+ * Reachable without a session: sign-in, registration, the SMS code, the two documents, the update check, the
+ * address service.
+ */
 export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
   '/user/loginByPhoneAndPwd',
   '/user/sendSmsCode',
@@ -12,6 +15,8 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
   '/doc/privacy',
   // The distribution service's own check, served here for the update flow; it knows no sessions.
   '/apiv2/app/check',
+  // The address service is another party's too.
+  '/geocoder/reverse',
   // Disk file bodies, fetched by <img> and <video>, which send no token; the random key is the right to read.
   '/cyFile/body',
 ]);

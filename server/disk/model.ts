@@ -2,7 +2,7 @@
 // sequence, designee rows per folder, recent lists, upload history and the file bodies. The pages of the disk
 // (browsing, menus, the recycle bin, moving, permissions) all read and change this one model.
 import { randomBytes } from 'node:crypto';
-import type { State, User } from '../model';
+import type { State, StoredFile, User } from '../model';
 
 /** 1 view, 2 edit, 3 manage; 0 is no right at all. */
 export type Level = 0 | 1 | 2 | 3;
@@ -75,24 +75,38 @@ export interface TenantDisk {
   capacity: number;
 }
 
-/** Where file bodies are kept, by a key that the store makes; names never reach it. */
+/** What the store keeps beside a body. */
+export interface BodyMeta {
+  name: string;
+  contentType: string;
+  uploaderId: number;
+}
+
+/** Where file bodies are kept, by a key that the store makes; a name is kept beside it, never used for it. */
 export interface FileStore {
-  put(data: Buffer): string;
+  put(data: Buffer, meta: BodyMeta): string;
   get(key: string): Buffer | undefined;
 }
 
-export class MemoryFileStore implements FileStore {
-  private readonly bodies = new Map<string, Buffer>();
+const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif']);
 
-  put(data: Buffer): string {
-    const key = randomBytes(16).toString('hex');
-    this.bodies.set(key, data);
-    return key;
-  }
-
-  get(key: string): Buffer | undefined {
-    return this.bodies.get(key);
-  }
+/** The store of every upload (`/flowable/upLoadFile`'s), under random keys without any part of the name. */
+export function sharedFileStore(uploads: Map<string, StoredFile>): FileStore {
+  return {
+    put(data, meta) {
+      const key = randomBytes(16).toString('hex');
+      uploads.set(key, {
+        fileName: key,
+        originalFilename: meta.name,
+        contentType: meta.contentType,
+        type: PICTURES.has(meta.contentType) ? '图片' : '文件',
+        data,
+        uploaderId: meta.uploaderId,
+      });
+      return key;
+    },
+    get: (key) => uploads.get(key)?.data,
+  };
 }
 
 export interface DiskState {
@@ -113,9 +127,6 @@ export const BODY_ENDPOINT = '/cyFile/body';
 export function bodyUrl(contextPath: string, key: string): string {
   return `${contextPath}${BODY_ENDPOINT}?key=${key}`;
 }
-
-/** Upload limit of one file. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,5 +1,5 @@
 // Attendance family: rules and today's punches.
-import { $get } from './http';
+import { $get, $post } from './http';
 import type { DataEnvelope } from './envelopes';
 import type { Id } from '@/session/records';
 
@@ -8,7 +8,7 @@ export interface AttendanceRule {
   /** Clock texts, shown as they come. */
   workTimeBegin: string;
   workTimeEnd: string;
-  /** Comma-separated days. */
+  /** Comma-separated day names ("一,二,三"). */
   workDay: string;
   allowArrMins: number;
   workWifi: string;
@@ -30,3 +30,42 @@ export const attendanceRuleInfo = (id: Id) =>
 
 export const checkAttend = (userId: Id | '') =>
   $get<DataEnvelope<PunchState | string>>('/attendancerecord/checkAttend', { userId });
+
+/** Today's attendance state: the record id sent with each punch, and the label of the next commute punch. */
+export interface AttendanceToday {
+  attendanceId: Id;
+  /** "上班打卡" while the next commute punch clocks in; any other text means it clocks out. */
+  msg: string;
+}
+
+export interface ClockInBody {
+  userId: Id | '';
+  attendanceId: Id | undefined;
+  attendTime: string;
+  attendType: 0;
+  attendWifi: string;
+}
+
+export interface OutOfOfficeBody {
+  userId: Id | '';
+  attendanceId: Id | undefined;
+  attendTime: string;
+  attendType: 1;
+  outAttendAddress: string;
+  outAttendRemark: string;
+  /** JSON text of the uploaded picture records. */
+  outAttendImg: string;
+}
+
+export const attendanceList = (userId: Id | '') =>
+  $get<DataEnvelope<AttendanceToday | string>>('/attendancerecord/attendanceList', { userId });
+
+/** Clock-in (type 0) or out-of-office punch (type 1); a clock-in's text is `msg`, an out-of-office one's `data`. */
+export const attend = (body: ClockInBody | OutOfOfficeBody) =>
+  $post<DataEnvelope<unknown>>('/attendancerecord/attend', { ...body });
+
+export const leaveAttend = (body: { userId: Id | ''; attendWifi: string }) =>
+  $post<DataEnvelope<unknown>>('/attendancerecord/leaveAttend', body);
+
+export const attendanceCount = (userId: Id | '', stage: number) =>
+  $get<DataEnvelope<unknown>>('/attendancerecord/attendanceCount', { userId, stage });

@@ -24,6 +24,8 @@ export const config = {
     apiKey: (env.VITE_PGY_API_KEY as string | undefined) || '',
     appKey: (env.VITE_PGY_APP_KEY as string | undefined) || '',
   },
+  /** Reverse geocoder of the location's address ("same-origin": the server the app comes from); empty: none. */
+  addressServiceBase: ((env.VITE_GEOCODER_BASE as string | undefined) ?? '').replace(/\/$/, ''),
   /** Forces the platform name ("android" | "ios"); empty means detect from the browser. */
   platform: (env.VITE_PLATFORM as string | undefined) || '',
 } as const;
@@ -49,4 +51,5 @@ export const shellSettings: Omit<ShellSettings, 'tabs' | 'navigation'> = {
     timeout: config.requestTimeout,
   },
   distribution: config.distribution,
+  addressService: config.addressServiceBase ? { baseUrl: config.addressServiceBase } : undefined,
 };

@@ -1,6 +1,8 @@
 // Device location through the browser's geolocation. Positions come in WGS-84; GCJ-02 is converted here,
 // because the maps of the mainland draw in it.
 import gcoord from 'gcoord';
+import { shellSettings } from './settings';
+import { addressServiceGeocoder } from './addressService';
 
 export type CoordType = 'wgs84' | 'gcj02';
 
@@ -42,10 +44,26 @@ export type ReverseGeocoder = (p: {
 export const DEFAULT_LOCATION_TIMEOUT = 10000;
 
 let geocoder: ReverseGeocoder | null = null;
+let installed = false;
 
 /** The browser has no address lookup of its own; a deployment installs one (a map service) here. */
 export function setReverseGeocoder(fn: ReverseGeocoder | null): void {
   geocoder = fn;
+  installed = true;
+}
+
+/** Until one is installed by hand, the address service of the settings is, on the first address asked. */
+function currentGeocoder(): ReverseGeocoder | null {
+  if (!installed) {
+    let base = '';
+    try {
+      base = shellSettings().addressService?.baseUrl ?? '';
+    } catch {
+      // not configured (a test of the bare service): no address service
+    }
+    setReverseGeocoder(base ? addressServiceGeocoder(base) : null);
+  }
+  return geocoder;
 }
 
 const failure = (why: string): LocationFailure => ({ errMsg: `getLocation:fail ${why}` });
@@ -77,8 +95,9 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationResult>
       out.longitude = lng;
     }
     // A failed address lookup still leaves a usable position.
-    if (opts.geocode && geocoder) {
-      out.address = await geocoder({ latitude: out.latitude, longitude: out.longitude, type }).catch(
+    const lookup = opts.geocode ? currentGeocoder() : null;
+    if (lookup) {
+      out.address = await lookup({ latitude: out.latitude, longitude: out.longitude, type }).catch(
         () => undefined,
       );
       if (!out.address) delete out.address;

@@ -26,6 +26,11 @@ export interface DistributionSettings {
   appKey: string;
 }
 
+export interface AddressServiceSettings {
+  /** Scheme and host of the reverse geocoder; "same-origin" for the origin the app is served from. */
+  baseUrl: string;
+}
+
 export interface ShellColors {
   tabText: string;
   tabSelected: string;
@@ -45,6 +50,8 @@ export interface ShellSettings {
   server: ServerSettings;
   /** App-distribution service used by the update check; skipped while its keys are empty. */
   distribution: DistributionSettings;
+  /** Address service that location asks for addresses; without it a location carries no address. */
+  addressService?: AddressServiceSettings;
   /** Route table and page loaders; left out by tests that only need the services. */
   navigation?: NavConfig;
 }

@@ -2,9 +2,14 @@
 // object URL, and the file behind it keeps its name so that an upload sends the name that was picked.
 const files = new Map<string, File>();
 
-/** A temporary path for a picked file. */
+/**
+ * A temporary path for a picked file: an object URL whose fragment is the file's name, as a native temporary
+ * path ends with it. The fragment changes nothing of what the URL reads.
+ */
 export function registerTempFile(file: File): string {
-  const path = URL.createObjectURL(file);
+  const path = file.name
+    ? `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`
+    : URL.createObjectURL(file);
   files.set(path, file);
   return path;
 }
@@ -20,5 +25,5 @@ export function tempFileName(path: string): string {
 }
 
 export function forgetTempFile(path: string): void {
-  if (files.delete(path)) URL.revokeObjectURL(path);
+  if (files.delete(path)) URL.revokeObjectURL(path.split('#')[0]);
 }

@@ -75,6 +75,7 @@ describe('upload with progress', () => {
   it('reports the percent sent, carries the token and sends the picked file under its own name', async () => {
     const path = registerTempFile(new File(['x'.repeat(10)], '报销单.pdf', { type: 'application/pdf' }));
     expect(tempFileName(path)).toBe('报销单.pdf');
+    expect(path).toMatch(/^blob:.+#%E6%8A%A5%E9%94%80%E5%8D%95\.pdf$/);
     const seen: number[] = [];
     const observed: number[] = [];
     setResponseObserver((res) => observed.push(res.statusCode));

@@ -1,15 +1,18 @@
 // Native plugins by the names the app asks for them. Where a browser cannot do what a plugin does, the web
 // implementation stands behind the same interface.
 import { chooseFilesModule, kjFile, type ChooseFilesPlugin, type KjFilePlugin } from './documentPickers';
+import { wifiPlugin, type WifiPlugin } from './wifi';
 
 export interface NativePlugins {
   'KJ-File': KjFilePlugin;
   'K-ChooseFilesModule': ChooseFilesPlugin;
+  'sand-plugin-wifi': WifiPlugin;
 }
 
 const plugins: NativePlugins = {
   'KJ-File': kjFile,
   'K-ChooseFilesModule': chooseFilesModule,
+  'sand-plugin-wifi': wifiPlugin,
 };
 
 export function requireNativePlugin<K extends keyof NativePlugins>(name: K): NativePlugins[K] {
@@ -22,3 +25,4 @@ export function setNativePlugin<K extends keyof NativePlugins>(name: K, plugin: 
 }
 
 export type * from './documentPickers';
+export type { WifiInfo, WifiPlugin } from './wifi';
