@@ -193,17 +193,18 @@ test.describe('me tab', () => {
   });
 
   test('menu rows open their pages with no query', async ({ page, server }) => {
-    const lines = consoleLines(page);
     await openMe(page, server);
     for (const [txt, path] of [
-      ['我的信息', '/pages/my/myInfo'],
-      ['青少年模式', '/pages/my/teenagers'],
+      ['我的信息', 'pages/my/myInfo'],
+      ['青少年模式', 'pages/my/teenagers'],
+      ['设置', 'pages/my/setUp'],
     ]) {
       await active(page).getByTestId('my-menu').getByText(txt).click();
-      await expect.poll(() => lastUnbuilt(lines)).toEqual({ path, query: {} });
+      await expect(active(page)).toHaveAttribute('data-route', path);
+      expect(new URL(page.url()).search).toBe('');
+      await active(page).getByRole('button', { name: '返回' }).click();
+      await expect(active(page)).toHaveAttribute('data-route', 'pages/my/index');
     }
-    await active(page).getByTestId('my-menu').getByText('设置').click();
-    await expect(active(page)).toHaveAttribute('data-route', 'pages/my/setUp');
   });
 });
 
@@ -218,11 +219,13 @@ test.describe('settings and about', () => {
     page,
     server,
   }) => {
-    const lines = consoleLines(page);
     await openSettings(page, server);
     await expect(active(page).getByTestId('setup-version')).toHaveText('版本1.0.1');
     await active(page).getByText('通讯录黑名单').click();
-    await expect.poll(() => lastUnbuilt(lines)).toEqual({ path: '/pages/my/blacklist', query: {} });
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/my/blacklist');
+    expect(new URL(page.url()).search).toBe('');
+    await active(page).getByRole('button', { name: '返回' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/my/setUp');
     const switchOf = () => active(page).getByTestId('notify-switch');
     await expect(switchOf()).toHaveAttribute('aria-checked', 'false');
     await switchOf().click();

@@ -160,7 +160,12 @@ test.describe('remark pictures', () => {
     await confirm(page);
     await expect(active(page).getByTestId('remark-thumb')).toHaveCount(3);
     const body = await outPunchBody(page, server);
-    expect(names(body.outAttendImg).sort()).toEqual(['c.png', 'd.png', 'e.png', 'f.png']);
+    // b, c and d upload side by side and are listed in answer order, so which of them went with the second
+    // tile is the server's choice; a went with the first.
+    const sent = names(body.outAttendImg).sort();
+    expect(sent).toHaveLength(4);
+    expect(sent.slice(2)).toEqual(['e.png', 'f.png']);
+    expect(sent.slice(0, 2).every((n: string) => ['b.png', 'c.png', 'd.png'].includes(n))).toBe(true);
     expect(body.outAttendRemark).toBe('四张');
     await expect(active(page).getByTestId('add-remark')).toBeVisible();
   });

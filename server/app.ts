@@ -21,6 +21,8 @@ import { attendanceFamily } from './routes/attendance';
 import { notifyFamily } from './routes/notify';
 import { distributionFamily } from './routes/distribution';
 import { geocoderFamily } from './routes/geocoder';
+import { projectFamily } from './routes/project';
+import { boardFamily } from './routes/board';
 import { diskFamily } from './routes/disk';
 import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
@@ -43,6 +45,8 @@ export const families: Family[] = [
   organizationFamily,
   filesFamily,
   geocoderFamily,
+  projectFamily,
+  boardFamily,
   diskFamily,
 ];
 

@@ -1,6 +1,7 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
 import type { DiskState } from './disk/model';
 import type { OrgDept } from './fixtures/organization';
+import type { ProjectStore } from './fixtures/projects';
 
 export interface Enterprise {
   id: number;
@@ -154,6 +155,7 @@ export interface State {
   documents: Documents;
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
+  projects: ProjectStore;
   nextUserId: number;
   /** Enterprise id → the top-level units of its organization tree. */
   organization: Record<number, OrgDept[]>;

@@ -10,6 +10,7 @@ import { friendRequests } from './fixtures/friends';
 import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
 import { organization } from './fixtures/organization';
+import { seedProjects } from './fixtures/projects';
 import { seedDisk } from './fixtures/disk';
 import { sharedFileStore } from './disk/model';
 import type { StoredFile } from './model';
@@ -36,6 +37,7 @@ export function seedState(now = new Date()): State {
     friendRequests: copy(friendRequests),
     documents: copy(documents),
     newestBuildVersion: SEED_BUILD_VERSION,
+    projects: seedProjects(now),
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     organization: copy(organization),
     uploads,

@@ -75,6 +75,7 @@ export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   '/user/resetPhonenum': ['id'],
   '/user/resetPwd': ['id'],
   '/user/resetPwdBySmsCode': ['id'],
+  '/user/upLoadAvatar': ['id'],
 
   '/folder/updateFolder': ['updateUser'],
   '/folder/moveFolder': ['updateUser'],

@@ -17,6 +17,11 @@ export class SmsCodes {
   private readonly live = new Map<string, IssuedCode>();
   /** The last code sent to each phone, for the test control; kept after use. */
   private readonly lastSent = new Map<string, string>();
+  /**
+   * Codes that a sign-in by code accepted, by phone: each may still prove the phone once, for a password reset,
+   * until the code would have expired.
+   */
+  private readonly grants = new Map<string, { code: string; expiresAt: number }>();
 
   issue(phone: string): string {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
@@ -25,8 +30,11 @@ export class SmsCodes {
     return code;
   }
 
-  /** Checks a typed code; a correct one is used up only when `consume` is set. */
-  check(phone: string, code: string, consume: boolean): SmsCheck {
+  /**
+   * Checks a typed code; a correct one is used up only when `consume` is set, and then leaves a reset grant
+   * when `grantReset` is set too.
+   */
+  check(phone: string, code: string, consume: boolean, grantReset = false): SmsCheck {
     const issued = this.live.get(phone);
     if (!issued) return 'missing';
     if (Date.now() > issued.expiresAt) {
@@ -38,8 +46,24 @@ export class SmsCodes {
       if (issued.wrongTries >= SMS_CODE_MAX_WRONG) this.live.delete(phone);
       return 'wrong';
     }
-    if (consume) this.live.delete(phone);
+    if (consume) {
+      this.live.delete(phone);
+      if (grantReset) this.grants.set(phone, { code: issued.code, expiresAt: issued.expiresAt });
+    }
     return 'ok';
+  }
+
+  /** Uses up the reset grant that an accepted code left for this phone; false when there is none for that code. */
+  takeGrant(phone: string, code: string): boolean {
+    const grant = this.grants.get(phone);
+    if (!grant) return false;
+    if (Date.now() > grant.expiresAt) {
+      this.grants.delete(phone);
+      return false;
+    }
+    // One try only: a grant is not a second chance to guess four digits.
+    this.grants.delete(phone);
+    return grant.code === code.trim();
   }
 
   lastSentTo(phone: string): string | undefined {
@@ -49,6 +73,7 @@ export class SmsCodes {
   clear(): void {
     this.live.clear();
     this.lastSent.clear();
+    this.grants.clear();
   }
 }
 

@@ -39,6 +39,8 @@ export const successTable: ReadonlyArray<readonly [string, SuccessTest]> = [
   ['/user/getUserSession', code200],
   ['/user/getUserByPhone', code200],
   ['/user/updateUser', code200],
+  // Answers {code, message} rather than the family's envelope; success is code 200 all the same.
+  ['/user/upLoadAvatar', code200],
   ['/user/', code0],
   ['/mainBody/', code0],
   ['/workflow/', code0],

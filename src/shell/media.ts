@@ -11,6 +11,21 @@ export interface ChooseImageOptions {
   sourceType?: ImageSource[];
   /** What the phone may hand over; a browser always hands over the original. */
   sizeType?: ImageSize[];
+  /** A cancelled pick rejects with a `PickCancelled` instead of handing over no pictures. */
+  cancelRejects?: boolean;
+}
+
+/** The rejection of a cancelled pick (with `cancelRejects`), told apart from a failure by `isPickCancelled`. */
+export class PickCancelled extends Error {
+  readonly cancelled = true;
+  constructor() {
+    super('chooseImage:fail cancel');
+    this.name = 'PickCancelled';
+  }
+}
+
+export function isPickCancelled(e: unknown): e is PickCancelled {
+  return e instanceof PickCancelled;
 }
 
 export interface ChosenImage {
@@ -41,6 +56,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
     multiple: count > 1,
     capture: !sources.includes('album'),
   });
+  if (files.length === 0 && opts.cancelRejects) throw new PickCancelled();
   const tempFiles = files
     .filter((f) => f.type === '' || f.type.startsWith('image/'))
     .slice(0, count)
