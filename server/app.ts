@@ -24,6 +24,7 @@ import { distributionFamily } from './routes/distribution';
 import { geocoderFamily } from './routes/geocoder';
 import { projectFamily } from './routes/project';
 import { boardFamily } from './routes/board';
+import { diskFamily } from './routes/disk';
 import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
@@ -48,6 +49,7 @@ export const families: Family[] = [
   geocoderFamily,
   projectFamily,
   boardFamily,
+  diskFamily,
 ];
 
 export interface ServerOptions {

@@ -1,4 +1,5 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
+import type { DiskState } from './disk/model';
 import type { OrgDept } from './fixtures/organization';
 import type { ProjectStore } from './fixtures/projects';
 
@@ -170,6 +171,8 @@ export interface State {
   organization: Record<number, OrgDept[]>;
   /** Uploaded files by their stored name. */
   uploads: Map<string, StoredFile>;
+  /** The cloud disk: zones, folders, files and their bodies. */
+  disk: DiskState;
 }
 
 export type { OrgDept, OrgPerson } from './fixtures/organization';

@@ -11,6 +11,9 @@ import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
 import { organization } from './fixtures/organization';
 import { seedProjects } from './fixtures/projects';
+import { seedDisk } from './fixtures/disk';
+import { sharedFileStore } from './disk/model';
+import type { StoredFile } from './model';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -19,6 +22,7 @@ export function seedState(now = new Date()): State {
   const at = atFrom(now);
   // Copies, so that nothing done to the state ever reaches the fixtures.
   const copy = <T>(value: T): T => structuredClone(value);
+  const uploads = new Map<string, StoredFile>();
   return {
     users: new Map(copy(users).map((u) => [u.id, u])),
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
@@ -36,7 +40,9 @@ export function seedState(now = new Date()): State {
     projects: seedProjects(now),
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     organization: copy(organization),
-    uploads: new Map(),
+    uploads,
+    // Disk bodies live in the same store as every other upload.
+    disk: seedDisk(at, sharedFileStore(uploads)),
   };
 }
 

@@ -17,6 +17,8 @@ export const OPEN_ENDPOINTS: ReadonlySet<string> = new Set([
   '/apiv2/app/check',
   // The address service is another party's too.
   '/geocoder/reverse',
+  // Disk file bodies, fetched by <img> and <video>, which send no token; the random key is the right to read.
+  '/cyFile/body',
 ]);
 
 /**
@@ -61,6 +63,7 @@ export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   // JSON binding of uploaded files names the user `id`; the multipart form names it `userId`.
   '/flowable/upLoad': ['id', 'userId'],
   '/flowable/upLoadFile': ['userId'],
+  '/cyFile/uploadFiles': ['userId'],
   '/im/friends/list': ['id'],
   '/im/friends/noopList': ['id'],
   '/im/friends/add': ['id'],

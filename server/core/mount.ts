@@ -49,6 +49,8 @@ export interface Endpoint {
   /** Without the context path: "/mainBody/list". */
   path: string;
   handler(call: Call): Answer | Promise<Answer>;
+  /** Options of the multipart reader for this endpoint alone (busboy's, such as `preservePath`). */
+  multipartOptions?: Record<string, unknown>;
 }
 
 export interface Family {
@@ -125,6 +127,7 @@ export function mountFamily(app: FastifyInstance, family: Family, services: Serv
     app.route({
       method,
       url: base + path,
+      ...(endpoint.multipartOptions ? { config: { multipartOptions: endpoint.multipartOptions } } : {}),
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const query = asParams(request.query);
         const body = asParams(request.body);

@@ -1,4 +1,4 @@
-// Pictures: choosing from the album or the camera, and the full-screen previewer. The previewer and the web
+// Pictures and videos: choosing from the album or the camera, and the full-screen previewer. The previewer and the web
 // file dialog are loaded on first use.
 import { registerTempFile } from './tempFiles';
 
@@ -62,6 +62,31 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
     .slice(0, count)
     .map((f) => ({ path: registerTempFile(f), size: f.size, name: f.name }));
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+}
+
+export interface ChooseVideoOptions {
+  /** Where the video may come from; camera and album when not given. */
+  sourceType?: ImageSource[];
+}
+
+export interface ChooseVideoResult {
+  /** Temporary path of the video; empty when the user cancelled. */
+  tempFilePath: string;
+  size: number;
+  name: string;
+}
+
+/**
+ * Records a video with the camera or picks one from the album and hands over that one. A cancelled pick
+ * resolves with an empty path, so callers send nothing.
+ */
+export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  const sources = opts.sourceType?.length ? opts.sourceType : ['album', 'camera'];
+  const { pickFiles } = await import('./filePicker');
+  const files = await pickFiles({ accept: 'video/*', multiple: false, capture: !sources.includes('album') });
+  const file = files.find((f) => f.type === '' || f.type.startsWith('video/'));
+  if (!file) return { tempFilePath: '', size: 0, name: '' };
+  return { tempFilePath: registerTempFile(file), size: file.size, name: file.name };
 }
 
 export interface PreviewImageOptions {

@@ -1,0 +1,299 @@
+// The cloud disk of the stand-in: zones of an enterprise with their members, folders and files under one id
+// sequence, designee rows per folder, recent lists, upload history and the file bodies. The pages of the disk
+// (browsing, menus, the recycle bin, moving, permissions) all read and change this one model.
+import { randomBytes } from 'node:crypto';
+import type { State, StoredFile, User } from '../model';
+
+/** 1 view, 2 edit, 3 manage; 0 is no right at all. */
+export type Level = 0 | 1 | 2 | 3;
+
+export interface Zone {
+  id: number;
+  enterpriseId: number;
+  zoneName: string;
+  /** Ids of the users who may enter the zone. */
+  members: number[];
+}
+
+export interface Designee {
+  userId: number;
+  level: 1 | 2 | 3;
+}
+
+export interface Removal {
+  by: number;
+  at: string;
+}
+
+interface EntryBase {
+  id: number;
+  zoneId: number;
+  /** The folder holding the entry; null at the zone's root. */
+  parentId: number | null;
+  name: string;
+  createUser: number;
+  createTime: string;
+  updateUser: number | null;
+  updateTime: string;
+  /** Set when the entry went to the recycle bin; it and everything under it leave the lists. */
+  removed: Removal | null;
+}
+
+export interface FolderEntry extends EntryBase {
+  type: 'folder';
+  designees: Designee[];
+}
+
+export interface FileEntry extends EntryBase {
+  type: 'file';
+  /** The extension as the file came, without the dot and without changing its case. */
+  suffix: string;
+  size: number;
+  /** Random key of the body in the file store; the only part of the file's address. */
+  bodyKey: string;
+  /** How often the file was opened. */
+  times: number;
+}
+
+export type Entry = FolderEntry | FileEntry;
+
+export interface RecentRow {
+  userId: number;
+  fileId: number;
+  at: number;
+}
+
+export interface UploadRow {
+  userId: number;
+  fileId: number;
+}
+
+export interface TenantDisk {
+  id: number;
+  tenantId: number;
+  /** Capacity in bytes. */
+  capacity: number;
+}
+
+/** What the store keeps beside a body. */
+export interface BodyMeta {
+  name: string;
+  contentType: string;
+  uploaderId: number;
+}
+
+/** Where file bodies are kept, by a key that the store makes; a name is kept beside it, never used for it. */
+export interface FileStore {
+  put(data: Buffer, meta: BodyMeta): string;
+  get(key: string): Buffer | undefined;
+}
+
+const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif']);
+
+/** The store of every upload (`/flowable/upLoadFile`'s), under random keys without any part of the name. */
+export function sharedFileStore(uploads: Map<string, StoredFile>): FileStore {
+  return {
+    put(data, meta) {
+      const key = randomBytes(16).toString('hex');
+      uploads.set(key, {
+        fileName: key,
+        originalFilename: meta.name,
+        contentType: meta.contentType,
+        type: PICTURES.has(meta.contentType) ? '图片' : '文件',
+        data,
+        uploaderId: meta.uploaderId,
+      });
+      return key;
+    },
+    get: (key) => uploads.get(key)?.data,
+  };
+}
+
+export interface DiskState {
+  zones: Zone[];
+  entries: Map<number, Entry>;
+  recents: RecentRow[];
+  uploads: UploadRow[];
+  tenantDisks: TenantDisk[];
+  store: FileStore;
+  nextId: number;
+  /** Monotonic stamp of recent records, so that two opens in one millisecond keep their order. */
+  clock: number;
+}
+
+/** Address at which a body is served: made of its random key alone. */
+export const BODY_ENDPOINT = '/cyFile/body';
+
+export function bodyUrl(contextPath: string, key: string): string {
+  return `${contextPath}${BODY_ENDPOINT}?key=${key}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function stamp(d = new Date()): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+export function zoneOf(disk: DiskState, zoneId: number | null): Zone | undefined {
+  return zoneId === null ? undefined : disk.zones.find((z) => z.id === zoneId);
+}
+
+export function isMember(zone: Zone | undefined, userId: number): boolean {
+  return !!zone && zone.members.includes(userId);
+}
+
+/** The entry unless it or a folder above it is in the recycle bin. */
+export function liveEntry(disk: DiskState, id: number | null): Entry | undefined {
+  if (id === null) return undefined;
+  let e = disk.entries.get(id);
+  const found = e;
+  while (e) {
+    if (e.removed) return undefined;
+    e = e.parentId === null ? undefined : disk.entries.get(e.parentId);
+  }
+  return found;
+}
+
+export function liveFolder(disk: DiskState, id: number | null): FolderEntry | undefined {
+  const e = liveEntry(disk, id);
+  return e?.type === 'folder' ? e : undefined;
+}
+
+/** The user's row on the folder or on the nearest folder above that has one; none without membership. */
+export function folderLevel(disk: DiskState, userId: number, folder: FolderEntry): Level {
+  if (!isMember(zoneOf(disk, folder.zoneId), userId)) return 0;
+  let f: Entry | undefined = folder;
+  while (f) {
+    if (f.type === 'folder') {
+      const row = f.designees.find((d) => d.userId === userId);
+      if (row) return row.level;
+    }
+    f = f.parentId === null ? undefined : disk.entries.get(f.parentId);
+  }
+  return 0;
+}
+
+/** A file takes its folder's level (1 for members at the zone's root); its uploader manages it. */
+export function levelOf(disk: DiskState, userId: number, entry: Entry): Level {
+  if (!isMember(zoneOf(disk, entry.zoneId), userId)) return 0;
+  if (entry.type === 'folder') return folderLevel(disk, userId, entry);
+  if (entry.createUser === userId) return 3;
+  if (entry.parentId === null) return 1;
+  const folder = liveFolder(disk, entry.parentId);
+  return folder ? folderLevel(disk, userId, folder) : 0;
+}
+
+/** Whether `entry` is `folder` or lies somewhere below it. */
+export function isWithin(disk: DiskState, entry: Entry, folderId: number): boolean {
+  let e: Entry | undefined = entry;
+  while (e) {
+    if (e.id === folderId) return true;
+    e = e.parentId === null ? undefined : disk.entries.get(e.parentId);
+  }
+  return false;
+}
+
+export function liveEntriesOfZone(disk: DiskState, zoneId: number): Entry[] {
+  return [...disk.entries.values()].filter((e) => e.zoneId === zoneId && liveEntry(disk, e.id));
+}
+
+/** Folders before files, each in the order they were made. */
+export function listOrder(a: Entry, b: Entry): number {
+  if (a.type !== b.type) return a.type === 'folder' ? -1 : 1;
+  return a.id - b.id;
+}
+
+function nameOf(state: State, userId: number | null): string {
+  if (userId === null) return '';
+  return state.users.get(userId)?.username ?? '';
+}
+
+/** `diskEntry` as the lists answer it; only answers that checked the reader's level hand out a file's url. */
+export function entryView(state: State, contextPath: string, entry: Entry) {
+  const common = {
+    id: entry.id,
+    name: entry.name,
+    type: entry.type,
+    zoneId: entry.zoneId,
+    parentId: entry.parentId ?? '',
+    createUser: nameOf(state, entry.createUser),
+    createTime: entry.createTime,
+  };
+  if (entry.type === 'folder') return common;
+  return { ...common, fileSuffix: entry.suffix, url: bodyUrl(contextPath, entry.bodyKey) };
+}
+
+/** `entryDetails` of `/folder/getInfo`. */
+export function detailsView(state: State, contextPath: string, entry: Entry) {
+  const isFolder = entry.type === 'folder';
+  return {
+    id: entry.id,
+    type: isFolder ? '文件夹' : '文件',
+    fileName: isFolder ? '' : entry.name,
+    folderName: isFolder ? entry.name : '',
+    suffix: isFolder ? '' : entry.suffix,
+    url: isFolder ? '' : bodyUrl(contextPath, entry.bodyKey),
+    createBy: nameOf(state, entry.createUser),
+    createTime: entry.createTime,
+    updateUser: nameOf(state, entry.updateUser),
+    updateTime: entry.updateUser === null ? '' : entry.updateTime,
+    times: isFolder ? 0 : entry.times,
+  };
+}
+
+/** The extension of a name as it was written ("a.tar.PNG" → "PNG"); none for "a" or ".hidden". */
+export function suffixOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1) : '';
+}
+
+/** Types by the stand-in's own table; anything not in it is plain bytes. Never HTML. */
+const TYPES: Record<string, { mime: string; inline: boolean }> = {
+  png: { mime: 'image/png', inline: true },
+  jpg: { mime: 'image/jpeg', inline: true },
+  jpeg: { mime: 'image/jpeg', inline: true },
+  gif: { mime: 'image/gif', inline: true },
+  pdf: { mime: 'application/pdf', inline: true },
+  txt: { mime: 'text/plain; charset=utf-8', inline: true },
+  mp4: { mime: 'video/mp4', inline: true },
+  doc: { mime: 'application/msword', inline: false },
+  docx: {
+    mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    inline: false,
+  },
+  xls: { mime: 'application/vnd.ms-excel', inline: false },
+  xlsx: { mime: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', inline: false },
+  ppt: { mime: 'application/vnd.ms-powerpoint', inline: false },
+  pptx: {
+    mime: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+    inline: false,
+  },
+};
+
+export function bodyType(suffix: string): { mime: string; inline: boolean } {
+  const t = TYPES[suffix.toLowerCase()];
+  return t && Object.hasOwn(TYPES, suffix.toLowerCase())
+    ? t
+    : { mime: 'application/octet-stream', inline: false };
+}
+
+/** Content-Disposition with an ASCII fallback and the RFC 5987 form of the real name. */
+export function disposition(name: string, inline: boolean): string {
+  const fallback = name.replace(/[^\x20-\x7e]|["\\%/]/g, '_') || 'file';
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${inline ? 'inline' : 'attachment'}; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
+export function newId(disk: DiskState): number {
+  return disk.nextId++;
+}
+
+export function zonesOfUser(disk: DiskState, user: User, enterpriseId: number): Zone[] {
+  return disk.zones.filter((z) => z.enterpriseId === enterpriseId && z.members.includes(user.id));
+}
