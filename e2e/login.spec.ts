@@ -237,6 +237,51 @@ test.describe('login page', () => {
 });
 
 test.describe('server failures on the login page', () => {
+  // The indicator goes at 2000 ms whatever the server does; the page is usable from then on and a second tap
+  // sends nothing while the first request is out.
+  for (const slow of [
+    { name: 'answered after 4 s', fault: { delayMs: 4_000 }, answers: true },
+    { name: 'never answered', fault: { hang: true }, answers: false },
+  ]) {
+    test(`a code request ${slow.name} keeps the indicator for 2000 ms only`, async ({ page, server }) => {
+      await server.fault({ path: '/user/sendSmsCode', times: 1, ...slow.fault });
+      await openLogin(page);
+      await page.getByText('验证码登录').click();
+      await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+      await codeButton(page).click();
+      await expect(page.getByText('正在获取验证码')).toBeVisible();
+      await page.clock.runFor(1_990);
+      await expect(page.getByText('正在获取验证码')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.getByText('正在获取验证码')).toBeHidden();
+
+      // Input is taken at once: typing, the tick, and a second tap on the code button, which sends nothing.
+      await page.getByPlaceholder('请输入验证码').fill('1234');
+      await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234');
+      await tick(page).click();
+      await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+      await codeButton(page).click();
+      await page.clock.runFor(2_000);
+      await expect(page.getByText('正在获取验证码')).toBeHidden();
+      expect(await server.requests('/user/sendSmsCode')).toHaveLength(1);
+      await expect(codeButton(page)).toHaveText('获取验证码');
+
+      if (slow.answers) {
+        // The late answer is acted on when it comes: the toast and the count-down.
+        await expect(toast(page)).toHaveText('验证码已发送', { timeout: 8_000 });
+        await expect(codeButton(page)).toHaveText(/\d+秒重新获取/);
+      } else {
+        await page.clock.runFor(55_000);
+        await expect(codeButton(page)).toHaveText('获取验证码');
+        // The request times out 60 s after the tap and says why; no count-down starts.
+        await page.clock.runFor(2_000);
+        await expect(toast(page)).toHaveText(/^接口异常/);
+        await expect(codeButton(page)).toHaveText('获取验证码');
+      }
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
+    });
+  }
+
   test('a 500 answer with an envelope shows its text', async ({ page, server }) => {
     await server.fault({
       path: '/user/loginByPhoneAndPwd',
