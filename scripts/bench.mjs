@@ -292,6 +292,36 @@ async function heap(page, cdp) {
 }
 
 /**
+ * The V8 heap split by a heap snapshot (self sizes): compiled code, which grows as the engine optimises hot
+ * functions, and everything the pages' script holds (objects, closures, arrays, strings). Blink's own
+ * objects (timing buffers, DevTools' records of the responses) are counted apart. Taken after `heap`, so
+ * that its work does not weigh on the heap figures.
+ */
+async function heapParts(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, si, n] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const parts = { code: 0, native: 0, script: 0 };
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    const t = types[snap.nodes[i + ti]];
+    const size = snap.nodes[i + si];
+    if (t === 'code') parts.code += size;
+    else if (t === 'native' || t === 'synthetic') parts.native += size;
+    else parts.script += size;
+  }
+  return parts;
+}
+
+/**
  * Arms a one-shot probe: from the next click that reaches the page to the first frame in which `sel` is
  * visible (and has text when asked). The time is read in the frame's animation callback, as the app's own
  * ready marks are.
@@ -416,7 +446,7 @@ const activePage = (route) => `section.page--active[data-route="${route}"]`;
  * A navigation measured over the rounds: `open` prepares the page, `round` taps once and answers the time.
  * The heap is taken after a forced GC before the first round, after round WARM_ROUND and after the last.
  */
-async function navigation(browser, { open, round }) {
+async function navigation(browser, { open, round, untimed = 0 }) {
   const s = await newPage(browser);
   const times = [];
   const r = { times, before: null, warm: null, after: null };
@@ -424,11 +454,16 @@ async function navigation(browser, { open, round }) {
   r.before = await heap(s.page, s.cdp);
   return {
     async step(i) {
-      times.push(await round(s.page, i));
-      if (i === WARM_ROUND - 1) r.warm = await heap(s.page, s.cdp);
+      const t = await round(s.page, i);
+      if (i >= untimed) times.push(t);
+      if (i === WARM_ROUND - 1) {
+        r.warm = await heap(s.page, s.cdp);
+        r.warm.parts = await heapParts(s.cdp);
+      }
     },
     async finish() {
       r.after = await heap(s.page, s.cdp);
+      r.after.parts = await heapParts(s.cdp);
       await s.context.close();
       return r;
     },
@@ -468,6 +503,12 @@ async function sideBySide(browser, label, app, plain) {
   }
 }
 
+/**
+ * The first lap visits every tab once and makes its page (loads its code, mounts it): page opens, not
+ * switches, so it is run on both sides but not timed.
+ */
+const FIRST_LAP = Math.min(TABS.length, REPEATS - 1);
+
 /** 4a: signed in, tab to tab by the custom tab bar; beside it five Vant tab panes doing the same on show. */
 async function tabSwitches(browser, base) {
   const keys = await signIn(base);
@@ -483,6 +524,7 @@ async function tabSwitches(browser, base) {
           .locator(`${activePage('pages/index/index')} .tab-item--current`)
           .waitFor({ timeout: 30_000 });
       },
+      untimed: FIRST_LAP,
       round: (page, i) =>
         tapAndTime(
           page,
@@ -498,6 +540,7 @@ async function tabSwitches(browser, base) {
         await page.locator('.home .open-tabs').tap();
         await page.locator('.pane[data-tab="2"]').waitFor({ timeout: 30_000 });
       },
+      untimed: FIRST_LAP,
       round: (page, i) =>
         tapAndTime(page, `.van-tab:nth-child(${next(i) + 1})`, `.pane[data-tab="${next(i)}"]`),
     },
@@ -747,6 +790,9 @@ async function main() {
     openRow('tab switch, signed in (5 tabs)', tabs, plainTab, TARGET.tabSwitchRatio),
   ]);
   console.log(
+    `   tab switches timed after the first lap (${FIRST_LAP} rounds), which makes every tab page: ${Math.max(0, REPEATS - FIRST_LAP)} timed`,
+  );
+  console.log(
     `   older reference, its in-memory second view: median ${ms(second && median(second.times))}, p90 ${ms(second && p90(second.times))}`,
   );
   console.log(
@@ -787,6 +833,35 @@ async function main() {
     heapRow('user agreement (plain)', plainDoc),
     heapRow('tab switch (plain)', plainTab),
     heapRow('older reference second view', second),
+  ]);
+  console.log(
+    `\n   The same heaps split by a heap snapshot: what the pages' script holds (objects, closures, arrays,`,
+  );
+  console.log(
+    '   strings) and the code the engine compiles as functions grow hot; Blink objects (timing buffers,',
+  );
+  console.log(
+    "   DevTools' records of the answers) apart. A page kept after back, or its listeners, show as script.",
+  );
+  const partRow = (label, r) => {
+    const a = r?.warm?.parts;
+    const b = r?.after?.parts;
+    const g = (k) => (a && b ? `${(b[k] / a[k]).toFixed(3)}×` : 'n/a');
+    return [
+      label,
+      `${mb(a?.script)} → ${mb(b?.script)}`,
+      g('script'),
+      `${mb(a?.code)} → ${mb(b?.code)}`,
+      g('code'),
+      `${mb(a?.native)} → ${mb(b?.native)}`,
+    ];
+  };
+  table([
+    ['', `script, round ${WARM_ROUND} → ${REPEATS}`, 'ratio', 'compiled code', 'ratio', 'Blink objects'],
+    partRow('user agreement (app)', doc),
+    partRow('tab switch (app)', tabs),
+    partRow('user agreement (plain)', plainDoc),
+    partRow('tab switch (plain)', plainTab),
   ]);
 
   if (PAGES_ONLY) return;
