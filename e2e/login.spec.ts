@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { test, expect, localKey, loginThroughPage, seedKeys, toast, DEMO } from './fixtures';
 
 async function openLogin(page: Page) {
@@ -6,6 +7,14 @@ async function openLogin(page: Page) {
   await page.clock.install();
   await page.goto('/pages/login/index');
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expectAccessible(page);
+}
+
+/** Shows a mode by its tab and checks the page as it then stands. */
+async function showMode(page: Page, name: '手机号登录' | '验证码登录' | '注册') {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page);
 }
 
 const tick = (page: Page) => page.getByTestId('agree-tick');
@@ -52,7 +61,7 @@ test.describe('login page', () => {
     await tick(page).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(page)).toHaveText('请填写全部信息');
-    await page.getByText('注册', { exact: true }).last().click();
+    await showMode(page, '注册');
     await page.getByRole('button', { name: '注册', exact: true }).click();
     await expect(toast(page)).toHaveText('请填写全部信息');
     expect(await server.requests('/user/loginByPhoneAndPwd')).toHaveLength(0);
@@ -77,7 +86,7 @@ test.describe('login page', () => {
     // The phone typed in password mode is still used after the switch.
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await tick(page).click();
-    await page.getByText('验证码登录').click();
+    await showMode(page, '验证码登录');
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('');
     await expect(tick(page)).toHaveAttribute('aria-checked', 'false');
     await expect(codeButton(page)).toHaveText('获取验证码');
@@ -106,7 +115,7 @@ test.describe('login page', () => {
     server,
   }) => {
     await openLogin(page);
-    await page.getByText('验证码登录').click();
+    await showMode(page, '验证码登录');
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
     await codeButton(page).click();
     await page.clock.runFor(2_000);
@@ -127,7 +136,7 @@ test.describe('login page', () => {
     server,
   }) => {
     await openLogin(page);
-    await page.getByText('验证码登录').click();
+    await showMode(page, '验证码登录');
     await codeButton(page).click();
     await expect(toast(page)).toHaveText('填写手机号');
     await page.getByPlaceholder('请输入手机号').fill('12345');
@@ -147,7 +156,7 @@ test.describe('login page', () => {
 
   test('registration, then SMS-code login with the tick still on', async ({ page, server }) => {
     await openLogin(page);
-    await page.getByText('注册', { exact: true }).last().click();
+    await showMode(page, '注册');
     await page.getByPlaceholder('登录名').fill('zhouqi');
     await page.getByPlaceholder('用户名').fill('周琪');
     await page.getByPlaceholder('手机号', { exact: true }).fill('13711112222');
@@ -178,7 +187,7 @@ test.describe('login page', () => {
     server,
   }) => {
     await openLogin(page);
-    await page.getByText('注册', { exact: true }).last().click();
+    await showMode(page, '注册');
     await page.getByPlaceholder('登录名').fill('zhouqi');
     await page.getByPlaceholder('用户名').fill('周琪');
     await page.getByPlaceholder('手机号', { exact: true }).fill('13711112222');
@@ -199,7 +208,7 @@ test.describe('login page', () => {
 
   test('a tap on the mode already shown keeps its code button and its count-down', async ({ page }) => {
     await openLogin(page);
-    await page.getByText('验证码登录').click();
+    await showMode(page, '验证码登录');
     await page.getByText('验证码登录').click();
     await expect(codeButton(page)).toHaveText('获取验证码');
     await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
@@ -237,6 +246,51 @@ test.describe('login page', () => {
 });
 
 test.describe('server failures on the login page', () => {
+  // The indicator goes at 2000 ms whatever the server does; the page is usable from then on and a second tap
+  // sends nothing while the first request is out.
+  for (const slow of [
+    { name: 'answered after 4 s', fault: { delayMs: 4_000 }, answers: true },
+    { name: 'never answered', fault: { hang: true }, answers: false },
+  ]) {
+    test(`a code request ${slow.name} keeps the indicator for 2000 ms only`, async ({ page, server }) => {
+      await server.fault({ path: '/user/sendSmsCode', times: 1, ...slow.fault });
+      await openLogin(page);
+      await showMode(page, '验证码登录');
+      await page.getByPlaceholder('请输入手机号').fill(DEMO.phone);
+      await codeButton(page).click();
+      await expect(page.getByText('正在获取验证码')).toBeVisible();
+      await page.clock.runFor(1_990);
+      await expect(page.getByText('正在获取验证码')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.getByText('正在获取验证码')).toBeHidden();
+
+      // Input is taken at once: typing, the tick, and a second tap on the code button, which sends nothing.
+      await page.getByPlaceholder('请输入验证码').fill('1234');
+      await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234');
+      await tick(page).click();
+      await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+      await codeButton(page).click();
+      await page.clock.runFor(2_000);
+      await expect(page.getByText('正在获取验证码')).toBeHidden();
+      expect(await server.requests('/user/sendSmsCode')).toHaveLength(1);
+      await expect(codeButton(page)).toHaveText('获取验证码');
+
+      if (slow.answers) {
+        // The late answer is acted on when it comes: the toast and the count-down.
+        await expect(toast(page)).toHaveText('验证码已发送', { timeout: 8_000 });
+        await expect(codeButton(page)).toHaveText(/\d+秒重新获取/);
+      } else {
+        await page.clock.runFor(55_000);
+        await expect(codeButton(page)).toHaveText('获取验证码');
+        // The request times out 60 s after the tap and says why; no count-down starts.
+        await page.clock.runFor(2_000);
+        await expect(toast(page)).toHaveText(/^接口异常/);
+        await expect(codeButton(page)).toHaveText('获取验证码');
+      }
+      await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
+    });
+  }
+
   test('a 500 answer with an envelope shows its text', async ({ page, server }) => {
     await server.fault({
       path: '/user/loginByPhoneAndPwd',

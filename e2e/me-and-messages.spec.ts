@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { tabList } from '../src/app/routes';
+import { expectAccessible } from './a11y';
 import { test, expect, localKey, signedIn, toast, type Fault, type StandIn } from './fixtures';
 
 const USERS = {
@@ -43,12 +44,15 @@ async function openMessages(page: Page, server: StandIn, who: Who = 'lin') {
   await signedIn(page, server, USERS[who].phone, USERS[who].pwd);
   await page.goto('/pages/news/index');
   await expect(active(page)).toHaveAttribute('data-route', 'pages/news/index');
+  await expectAccessible(page);
 }
 
 /** Signed in as `who`, on the me tab, reached through the tab bar. */
 async function openMe(page: Page, server: StandIn, who: Who = 'lin') {
   await openMessages(page, server, who);
   await switchTo(page, 4);
+  await expect(active(page).getByTestId('my-name-block')).toBeVisible();
+  await expectAccessible(page);
 }
 
 test.describe('me tab', () => {
@@ -101,6 +105,7 @@ test.describe('me tab', () => {
     await expect(card.locator('.org-row').nth(1)).toHaveText(/姓名\s*林晓岚/);
     await expect(card.locator('.org-row').nth(2)).toHaveText(/部门\s*综合管理部/);
     await expect(me.getByTestId('my-menu')).toHaveCount(0);
+    await expectAccessible(page);
 
     // The chosen view outlives a trip to another tab.
     await switchTo(page, 0);
@@ -112,6 +117,7 @@ test.describe('me tab', () => {
     await expect(active(page).getByTestId('more-phone')).toHaveText('138****1234');
     await expect(active(page).getByTestId('more-sex')).toHaveText('女');
     await expect(active(page).getByTestId('more-area')).toHaveText('浙江省-杭州市-西湖区');
+    await expectAccessible(page);
 
     await active(page).getByRole('button', { name: '返回' }).click();
     await active(page).getByTestId('my-name-block').click();
@@ -126,6 +132,7 @@ test.describe('me tab', () => {
     await expect(active(page).getByTestId('more-phone')).toHaveText('138****3333');
     await expect(active(page).getByTestId('more-sex')).toHaveText('保密');
     await expect(active(page).getByTestId('more-area')).toHaveText('暂无');
+    await expectAccessible(page);
   });
 
   test('a refused lookup toasts its text on more information and keeps the rows', async ({
@@ -212,6 +219,7 @@ async function openSettings(page: Page, server: StandIn) {
   await openMe(page, server);
   await active(page).getByTestId('my-menu').getByText('设置').click();
   await expect(active(page)).toHaveAttribute('data-route', 'pages/my/setUp');
+  await expectAccessible(page);
 }
 
 test.describe('settings and about', () => {
@@ -230,6 +238,7 @@ test.describe('settings and about', () => {
     await expect(switchOf()).toHaveAttribute('aria-checked', 'false');
     await switchOf().click();
     await expect(switchOf()).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
 
     const before = (await server.requests()).length;
     await active(page).getByText('注销账号').click();
@@ -321,6 +330,7 @@ test.describe('settings and about', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/my/about');
     await expect(active(page).getByTestId('about-name')).toHaveText('澄岳控股1.0.1');
     await expect(active(page).getByTestId('about-version')).toHaveText('版本1.0.1');
+    await expectAccessible(page);
 
     await active(page).getByText('检查新版本').click();
     await page.waitForTimeout(300);
@@ -333,6 +343,7 @@ test.describe('settings and about', () => {
       await active(page).getByText(row, { exact: true }).click();
       await expect(active(page)).toHaveAttribute('data-route', route);
       await expect(active(page).getByRole('heading', { name: heading })).toBeVisible();
+      await expectAccessible(page);
       await active(page).getByRole('button', { name: '返回' }).click();
       await expect(active(page)).toHaveAttribute('data-route', 'pages/my/about');
     }
@@ -355,6 +366,7 @@ test.describe('messages tab', () => {
     await expect(rows.nth(0).getByTestId('news-badge')).toHaveText('1');
     await expect(rows.nth(1).getByTestId('news-badge')).toHaveText('3');
     await expect(rows.nth(2).getByTestId('news-badge')).toHaveCount(0);
+    await expectAccessible(page);
     const [ask] = await server.requests('/notify/getMsgList');
     expect(ask.query).toEqual({ userId: '1001' });
 
@@ -401,6 +413,7 @@ test.describe('messages tab', () => {
     await expect(empty.locator('img')).toBeVisible();
     await expect(rowsOf(page)).toHaveCount(0);
     await expect(tabItem(page, 0)).toHaveClass(/tab-item--current/);
+    await expectAccessible(page);
   });
 
   const failures: Array<[string, Omit<Fault, 'path'>]> = [
@@ -454,6 +467,7 @@ test.describe('tab bar', () => {
       await expect(page).toHaveURL(new RegExp(`/${TABS[index]}$`));
       await expect(tabItem(page, index)).toHaveClass(/tab-item--current/);
       await expect(active(page).locator('.tab-item--current')).toHaveCount(1);
+      await expectAccessible(page);
     }
     // The shell's own tab bar stays hidden behind the custom one.
     await expect(page.locator('.shell-tab-bar')).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { test, expect, localKey, seedKeys, signedIn } from './fixtures';
 
 test.describe('start-up page', () => {
@@ -10,6 +11,7 @@ test.describe('start-up page', () => {
     await expect(page.getByTestId('slogan')).toHaveText(
       /一次把事情做好|用专注建设未来|先成就别人，再成就自己/,
     );
+    await expectAccessible(page);
     await page.clock.runFor(10_000);
     await expect(page).toHaveURL(/\/pages\/login\/startUp$|\/$/);
 
@@ -25,12 +27,15 @@ test.describe('start-up page', () => {
     await page.clock.runFor(1_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+    await expectAccessible(page);
   });
 
   for (const platform of ['android', 'ios']) {
     test(`"不同意" leaves the app on ${platform}`, async ({ page }) => {
       await page.addInitScript((name) => localStorage.setItem('__platform', name), platform);
       await page.goto('/');
+      await expect(page.locator('.privacy-popup')).toBeVisible();
+      await expectAccessible(page);
       await page.getByRole('button', { name: '不同意' }).click();
       await expect(page).toHaveURL('about:blank');
     });
@@ -45,6 +50,7 @@ test.describe('start-up page', () => {
     const doc = page.locator('[data-route="pages/my/userAgreement"]');
     await expect(doc.locator('.nav-title')).toHaveText('用户协议');
     await expect(doc.locator('.document')).toContainText('澄岳');
+    await expectAccessible(page);
     await page.goBack();
     await expect(page.locator('.privacy-popup')).toBeVisible();
     await page.clock.runFor(6_000);
@@ -53,6 +59,8 @@ test.describe('start-up page', () => {
 
     await page.getByText('《隐私协议》').click();
     await expect(page.locator('[data-route="pages/my/privacyPolicy"] .nav-title')).toHaveText('隐私政策');
+    await expect(page.locator('[data-route="pages/my/privacyPolicy"] .document')).not.toBeEmpty();
+    await expectAccessible(page);
     await page.locator('[data-route="pages/my/privacyPolicy"] .nav-back').click();
     await expect(page.locator('.privacy-popup')).toBeVisible();
   });
@@ -60,13 +68,14 @@ test.describe('start-up page', () => {
   test('a document carrying script shows its text and runs nothing', async ({ page, server }) => {
     await server.setDoc(
       'privacy',
-      '<h2>隐私条款</h2><p>正文内容</p><img src="x" onerror="window.__ranOnerror=1"><script>window.__ranScript=1</script>' +
+      '<h2>隐私条款</h2><p>正文内容</p><img src="x" alt="" onerror="window.__ranOnerror=1"><script>window.__ranScript=1</script>' +
         '<a href="javascript:window.__ranLink=1">链接</a>',
     );
     await page.goto('/');
     await page.getByText('《隐私协议》').click();
     const doc = page.locator('[data-route="pages/my/privacyPolicy"] .document');
     await expect(doc).toContainText('正文内容');
+    await expectAccessible(page);
     await doc.getByText('链接').click();
     expect(
       await page.evaluate(() => [
@@ -85,6 +94,7 @@ test.describe('start-up page', () => {
     const doc = page.locator('[data-route="pages/my/userAgreement"] .document');
     await expect(doc).toBeVisible();
     await expect(doc).toHaveText('');
+    await expectAccessible(page);
   });
 
   test('a signed-in user reaches the workbench 4000 ms after the page is shown', async ({ page, server }) => {
@@ -92,6 +102,8 @@ test.describe('start-up page', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('.privacy-popup')).toBeHidden();
+    await expect(page.getByTestId('start-picture')).toBeVisible();
+    await expectAccessible(page);
     await page.clock.runFor(3_900);
     await expect(page).not.toHaveURL(/pages\/index\/index/);
     await page.clock.runFor(200);
@@ -108,6 +120,7 @@ test.describe('start-up page', () => {
       await signedIn(page, server, p.phone, p.pwd);
       await page.goto('/');
       await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', p.picture);
+      await expectAccessible(page);
     });
   }
 
@@ -132,6 +145,7 @@ test.describe('start-up page', () => {
     await page.waitForTimeout(300);
     await expect(page.getByTestId('start-picture')).toHaveCount(0);
     await expect(page.getByTestId('slogan')).not.toBeEmpty();
+    await expectAccessible(page);
   });
 
   test('start-up picture with no user stored, and after back from the login page a new count-down', async ({
@@ -141,6 +155,7 @@ test.describe('start-up page', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('start-picture')).toHaveAttribute('data-picture', 'five');
+    await expectAccessible(page);
     await page.clock.runFor(4_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
     await page.goBack();
@@ -156,6 +171,7 @@ test.describe('start-up page', () => {
     await page.clock.install();
     await page.goto('/');
     await expect.poll(() => localKey(page, 'version')).toBe('1.0.1');
+    await expectAccessible(page);
     await page.evaluate(() => localStorage.setItem('version', JSON.stringify('old')));
     await page.clock.runFor(2_000);
     await page.evaluate(() => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import {
   test,
   expect,
@@ -45,6 +46,7 @@ async function openWorkbench(page: Page, server: StandIn) {
   await page.goto(WORKBENCH);
   await expect(head(page)).toHaveText(SHUKE.name);
   await expect(groups(page)).toHaveText(SHUKE.groups);
+  await expectAccessible(page);
 }
 
 /** Signed in, but the enterprise not stored yet: as right after a login whose enterprise list is slow. */
@@ -85,12 +87,14 @@ test.describe('enterprise', () => {
     await expect(head(page)).toHaveText(SHUKE.name);
     await expect(groups(page)).toHaveText(SHUKE.groups);
     await expect(tile(page, '请假申请')).toBeVisible();
+    await expectAccessible(page);
 
     // The menu: every enterprise in the list's order, "主企业" on the main one, the tick on the stored one.
     await head(page).click();
     await expect(rows(page)).toHaveText([SHUKE.name, `${KONGGU.name}主企业`, CHENGJIAN.name]);
     await expect(rows(page).filter({ hasText: SHUKE.name })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByAltText('当前企业')).toHaveCount(1);
+    await expectAccessible(page);
     await rows(page).filter({ hasText: KONGGU.name }).click();
 
     await expect(head(page)).toHaveText(KONGGU.name);
@@ -115,6 +119,7 @@ test.describe('enterprise', () => {
     await openWorkbench(page, server);
     await head(page).click();
     await expect(rows(page)).toHaveCount(3);
+    await expectAccessible(page);
     // A second tap on the head leaves the menu open.
     await head(page).click();
     await expect(rows(page)).toHaveCount(3);

@@ -27,10 +27,21 @@ const APP_OUT = join(ROOT, 'bench/out/app');
 const REF_OUT = join(ROOT, 'bench/out/ref');
 const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES) || 7);
 const CPU_RATE = 4;
+/** BENCH_ONLY=pages runs the page-open and memory figures alone (section 4), for quick iterations. */
+const PAGES_ONLY = process.env.BENCH_ONLY === 'pages';
 const REPEATS = Math.max(2, Number(process.env.BENCH_REPEATS) || 20);
+/** The round after which the heap is taken as the base of the memory figure (code loaded, caches warm). */
+const WARM_ROUND = Math.min(10, REPEATS);
 const PORTS = [8851, 8852, 8853, 8854, 8855, 8856, 8857, 8858, 8859];
 const DEMO = { phone: '13800001234', pwd: 'demo1234' };
-const TARGET = { startupRatio: 1.15, jsGzip: 60 * 1024, cssGzip: 12 * 1024 };
+const TARGET = {
+  startupRatio: 1.15,
+  jsGzip: 60 * 1024,
+  cssGzip: 12 * 1024,
+  pageOpenRatio: 1.3,
+  tabSwitchRatio: 1.3,
+  heapGrowth: 1.1,
+};
 const TABS = [
   'pages/news/index',
   'pages/dynamic/index',
@@ -281,6 +292,36 @@ async function heap(page, cdp) {
 }
 
 /**
+ * The V8 heap split by a heap snapshot (self sizes): compiled code, which grows as the engine optimises hot
+ * functions, and everything the pages' script holds (objects, closures, arrays, strings). Blink's own
+ * objects (timing buffers, DevTools' records of the responses) are counted apart. Taken after `heap`, so
+ * that its work does not weigh on the heap figures.
+ */
+async function heapParts(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, si, n] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const parts = { code: 0, native: 0, script: 0 };
+  for (let i = 0; i < snap.nodes.length; i += n) {
+    const t = types[snap.nodes[i + ti]];
+    const size = snap.nodes[i + si];
+    if (t === 'code') parts.code += size;
+    else if (t === 'native' || t === 'synthetic') parts.native += size;
+    else parts.script += size;
+  }
+  return parts;
+}
+
+/**
  * Arms a one-shot probe: from the next click that reaches the page to the first frame in which `sel` is
  * visible (and has text when asked). The time is read in the frame's animation callback, as the app's own
  * ready marks are.
@@ -401,56 +442,152 @@ async function seed(page, keys) {
 
 const activePage = (route) => `section.page--active[data-route="${route}"]`;
 
-/** 4a: signed in, tab to tab by the custom tab bar. */
-async function tabSwitches(browser, base) {
+/**
+ * A navigation measured over the rounds: `open` prepares the page, `round` taps once and answers the time.
+ * The heap is taken after a forced GC before the first round, after round WARM_ROUND and after the last.
+ */
+async function navigation(browser, { open, round, untimed = 0 }) {
   const s = await newPage(browser);
+  const times = [];
+  const r = { times, before: null, warm: null, after: null };
+  await open(s.page);
+  r.before = await heap(s.page, s.cdp);
+  return {
+    async step(i) {
+      const t = await round(s.page, i);
+      if (i >= untimed) times.push(t);
+      if (i === WARM_ROUND - 1) {
+        r.warm = await heap(s.page, s.cdp);
+        r.warm.parts = await heapParts(s.cdp);
+      }
+    },
+    async finish() {
+      r.after = await heap(s.page, s.cdp);
+      r.after.parts = await heapParts(s.cdp);
+      await s.context.close();
+      return r;
+    },
+    close: () => s.context.close(),
+  };
+}
+
+/**
+ * Runs the app's navigation and its plain counterpart round by round in turn, so that a load on the machine
+ * that comes and goes weighs on both alike.
+ */
+async function sideBySide(browser, label, app, plain) {
+  const runs = [];
   try {
-    await seed(s.page, await signIn(base));
-    await s.page.goto(`${base}/pages/index/index`);
-    await s.page
-      .locator(`${activePage('pages/index/index')} .tab-item--current`)
-      .waitFor({ timeout: 30_000 });
-    const before = await heap(s.page, s.cdp);
-    const times = [];
-    let at = 2;
-    let warm = null;
+    for (const [name, spec] of [
+      ['app', app],
+      ['plain', plain],
+    ])
+      runs.push(await attempt(`${label} (${name})`, () => navigation(browser, spec)));
+    const live = runs.map((r) => r);
     for (let i = 0; i < REPEATS; i++) {
-      at = (at + 1) % TABS.length;
-      const from = `section.page--active .tab-item[data-tab="${at}"]`;
-      times.push(
-        await tapAndTime(s.page, from, `${activePage(TABS[at])} .tab-item--current[data-tab="${at}"]`),
-      );
-      // Tab pages stay alive once made: after one round every tab exists and its code is loaded.
-      if (i === TABS.length - 1) warm = await heap(s.page, s.cdp);
+      for (const [k, r] of live.entries()) {
+        if (!r) continue;
+        const ok = await attempt(`${label} (${k ? 'plain' : 'app'}), round ${i + 1}`, () =>
+          r.step(i).then(() => true),
+        );
+        if (!ok) {
+          await r.close().catch(() => undefined);
+          live[k] = null;
+        }
+      }
     }
-    return { times, before, warm, after: await heap(s.page, s.cdp) };
-  } finally {
-    await s.context.close();
+    return Promise.all(live.map((r) => (r ? r.finish() : null)));
+  } catch (e) {
+    await Promise.all(runs.map((r) => r?.close().catch(() => undefined)));
+    throw e;
   }
 }
 
-/** 4b: signed out (the login page sends a signed-in user on to the workbench), the user agreement and back. */
+/**
+ * The first lap visits every tab once and makes its page (loads its code, mounts it): page opens, not
+ * switches, so it is run on both sides but not timed.
+ */
+const FIRST_LAP = Math.min(TABS.length, REPEATS - 1);
+
+/** 4a: signed in, tab to tab by the custom tab bar; beside it five Vant tab panes doing the same on show. */
+async function tabSwitches(browser, base) {
+  const keys = await signIn(base);
+  const next = (i) => (3 + i) % TABS.length;
+  return sideBySide(
+    browser,
+    'tab switches',
+    {
+      async open(page) {
+        await seed(page, keys);
+        await page.goto(`${base}/pages/index/index`);
+        await page
+          .locator(`${activePage('pages/index/index')} .tab-item--current`)
+          .waitFor({ timeout: 30_000 });
+      },
+      untimed: FIRST_LAP,
+      round: (page, i) =>
+        tapAndTime(
+          page,
+          `section.page--active .tab-item[data-tab="${next(i)}"]`,
+          `${activePage(TABS[next(i)])} .tab-item--current[data-tab="${next(i)}"]`,
+        ),
+    },
+    {
+      async open(page) {
+        await seed(page, keys);
+        // Only /plain/ itself is a file of the stand-in (other paths answer the app), so the tabs are pushed.
+        await page.goto(`${base}/plain/`);
+        await page.locator('.home .open-tabs').tap();
+        await page.locator('.pane[data-tab="2"]').waitFor({ timeout: 30_000 });
+      },
+      untimed: FIRST_LAP,
+      round: (page, i) =>
+        tapAndTime(page, `.van-tab:nth-child(${next(i) + 1})`, `.pane[data-tab="${next(i)}"]`),
+    },
+  );
+}
+
+/**
+ * 4b: signed out (the login page sends a signed-in user on to the workbench), the user agreement and back;
+ * beside it the same document pushed by vue-router from a page with the same link, and back.
+ */
 async function agreementPage(browser, base) {
-  const s = await newPage(browser);
-  try {
-    await seed(s.page, { agreement_key: 'yes' });
-    await s.page.goto(`${base}/pages/login/index`);
-    await waitMark(s.page, 'login-ready');
-    const before = await heap(s.page, s.cdp);
-    const times = [];
-    let warm = null;
-    const login = activePage('pages/login/index');
-    for (let i = 0; i < REPEATS; i++) {
-      const link = `${login} .link:text-is("《用户服务协议》")`;
-      times.push(await tapAndTime(s.page, link, `${activePage('pages/my/userAgreement')} .document`, true));
-      await s.page.locator(`${activePage('pages/my/userAgreement')} .nav-back`).tap();
-      await s.page.locator(login).waitFor();
-      if (i === 0) warm = await heap(s.page, s.cdp);
-    }
-    return { times, before, warm, after: await heap(s.page, s.cdp) };
-  } finally {
-    await s.context.close();
-  }
+  const login = activePage('pages/login/index');
+  const doc = activePage('pages/my/userAgreement');
+  return sideBySide(
+    browser,
+    'user agreement',
+    {
+      async open(page) {
+        await seed(page, { agreement_key: 'yes' });
+        await page.goto(`${base}/pages/login/index`);
+        await waitMark(page, 'login-ready');
+      },
+      async round(page) {
+        const t = await tapAndTime(
+          page,
+          `${login} .link:text-is("《用户服务协议》")`,
+          `${doc} .document`,
+          true,
+        );
+        await page.locator(`${doc} .nav-back`).tap();
+        await page.locator(login).waitFor();
+        return t;
+      },
+    },
+    {
+      async open(page) {
+        await page.goto(`${base}/plain/`);
+        await page.locator('.home .link').waitFor();
+      },
+      async round(page) {
+        const t = await tapAndTime(page, '.home .link', '.page .document', true);
+        await page.locator('.page .van-nav-bar__left').tap();
+        await page.locator('.home .link').waitFor();
+        return t;
+      },
+    },
+  );
 }
 
 /** 4, reference: its second view mounted and unmounted 20 times. */
@@ -468,7 +605,7 @@ async function refSecondView(browser, base) {
       times.push(await tapAndTime(s.page, '.open-second', '.second-content', true));
       await s.page.locator('.close-second').tap();
       await s.page.locator('.second').waitFor({ state: 'detached' });
-      if (i === 0) warm = await heap(s.page, s.cdp);
+      if (i === WARM_ROUND - 1) warm = await heap(s.page, s.cdp);
     }
     return { times, before, warm, after: await heap(s.page, s.cdp) };
   } finally {
@@ -517,36 +654,8 @@ async function attempt(label, fn) {
   }
 }
 
-async function main() {
-  const executablePath = chromiumPath();
-
-  build('the app', ['--manifest', '--outDir', 'bench/out/app', '--emptyOutDir']);
-  build('the reference', ['--config', 'bench/reference/vite.config.ts']);
-
-  const [appPort, refPort] = await freePorts(2);
-  const app = await startStandIn(appPort);
-  const ref = await startStatic(REF_OUT, refPort);
-  console.log(`app on ${app.base} (stand-in, bench build served via ${app.via}); reference on ${ref.base}`);
-
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
-  cleanups.push(() => browser.close());
-  console.log(`${browser.version()}, CPU throttled ${CPU_RATE}×, ${SAMPLES} samples, ${REPEATS} repeats\n`);
-
-  let popupShown = true;
-  const appStart = await attempt('app start-up', () =>
-    startUp(browser, app.base, 'startup-ready', async (page) => {
-      popupShown &&= await page.locator('.privacy-popup').isVisible();
-    }),
-  );
-  const refStart = await attempt('reference start-up', () => startUp(browser, ref.base, 'ref-ready'));
-  const agree = await attempt('agree to login', () => agreeToLogin(browser, app.base));
-  const tabs = await attempt('tab switches', () => tabSwitches(browser, app.base));
-  const doc = await attempt('user agreement page', () => agreementPage(browser, app.base));
-  const second = await attempt('reference second view', () => refSecondView(browser, ref.base));
-
-  const met = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
-  const st = (r, f) => (r ? f(r.times) : null);
-
+/** Sections 1 to 3: start-up, the tap on "同意", and the bytes. */
+function printStartUp(appStart, refStart, agree, popupShown, met, st) {
   console.log(
     `\n1. Start-up page ready, cold cache, CPU ${CPU_RATE}× (app: startup-ready; reference: ref-ready)`,
   );
@@ -614,32 +723,148 @@ async function main() {
   ]);
   if (appStart && !appStart.same)
     console.log('  note: the samples did not all load the same files; the first is shown');
+}
 
+async function main() {
+  const executablePath = chromiumPath();
+
+  build('the app', ['--manifest', '--outDir', 'bench/out/app', '--emptyOutDir']);
+  build('the reference', ['--config', 'bench/reference/vite.config.ts']);
+  // Into the app's bench build, so that the same stand-in serves it from the same origin.
+  build('the plain pages', ['--config', 'bench/reference/plain.config.ts']);
+
+  const [appPort, refPort] = await freePorts(2);
+  const app = await startStandIn(appPort);
+  const ref = await startStatic(REF_OUT, refPort);
+  console.log(`app on ${app.base} (stand-in, bench build served via ${app.via}); reference on ${ref.base}`);
+
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+  cleanups.push(() => browser.close());
+  console.log(`${browser.version()}, CPU throttled ${CPU_RATE}×, ${SAMPLES} samples, ${REPEATS} repeats\n`);
+
+  let popupShown = true;
+  const appStart = PAGES_ONLY
+    ? null
+    : await attempt('app start-up', () =>
+        startUp(browser, app.base, 'startup-ready', async (page) => {
+          popupShown &&= await page.locator('.privacy-popup').isVisible();
+        }),
+      );
+  const refStart = PAGES_ONLY
+    ? null
+    : await attempt('reference start-up', () => startUp(browser, ref.base, 'ref-ready'));
+  const agree = PAGES_ONLY ? null : await attempt('agree to login', () => agreeToLogin(browser, app.base));
+  const [tabs, plainTab] = (await attempt('tab switches', () => tabSwitches(browser, app.base))) ?? [];
+  const [doc, plainDoc] =
+    (await attempt('user agreement page', () => agreementPage(browser, app.base))) ?? [];
+  const second = await attempt('reference second view', () => refSecondView(browser, ref.base));
+
+  const met = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
+  const st = (r, f) => (r ? f(r.times) : null);
+
+  if (!PAGES_ONLY) printStartUp(appStart, refStart, agree, popupShown, met, st);
+
+  console.log(`\n4. Page open (tap to content visible), ${REPEATS} times each, CPU ${CPU_RATE}×, same run`);
   console.log(
-    `\n4. Page open (tap to content visible), ${REPEATS} times each, CPU ${CPU_RATE}×; heap after a forced GC`,
+    '   plain: the same page written as a Vue app usually is (vue-router push, Vant nav bar or tabs, one fetch per',
   );
   console.log(
-    '   reference: its second view (a header and a 20-row list) mounted by a tap and unmounted again',
+    '   request to the same stand-in, the same sanitiser), served by the same stand-in under /plain/',
   );
-  const nav = (label, r) => [
-    label,
-    ms(r && median(r.times)),
-    ms(r && p90(r.times)),
-    ratio(r && median(r.times), second && median(second.times)),
-    `${mb(r?.before.cdp)} → ${mb(r?.warm?.cdp)} → ${mb(r?.after.cdp)}`,
-    `${mb(r?.before.perf)} → ${mb(r?.warm?.perf)} → ${mb(r?.after.perf)}`,
-  ];
-  console.log('   heap: before → after the first round (code loaded, tab pages made) → after all repeats');
+  const openRow = (label, r, plain, goal) => {
+    const rm = r && plain ? median(r.times) / median(plain.times) : null;
+    return [
+      label,
+      ms(r && median(r.times)),
+      ms(r && p90(r.times)),
+      ms(plain && median(plain.times)),
+      ms(plain && p90(plain.times)),
+      ratio(r && median(r.times), plain && median(plain.times)),
+      ratio(r && p90(r.times), plain && p90(plain.times)),
+      `≤ ${goal}× ${met(rm == null ? null : rm <= goal)}`,
+    ];
+  };
   table([
-    ['', 'median', 'p90', 'median/ref', 'heap (Runtime.getHeapUsage)', 'heap (usedJSHeapSize)'],
-    nav('tab switch, signed in (5 tabs)', tabs),
-    nav('user agreement from login, signed out', doc),
-    nav('reference second view', second),
+    ['', 'app median', 'app p90', 'plain median', 'plain p90', 'median ratio', 'p90 ratio', 'goal'],
+    openRow('user agreement from login, signed out', doc, plainDoc, TARGET.pageOpenRatio),
+    openRow('tab switch, signed in (5 tabs)', tabs, plainTab, TARGET.tabSwitchRatio),
   ]);
+  console.log(
+    `   tab switches timed after the first lap (${FIRST_LAP} rounds), which makes every tab page: ${Math.max(0, REPEATS - FIRST_LAP)} timed`,
+  );
+  console.log(
+    `   older reference, its in-memory second view: median ${ms(second && median(second.times))}, p90 ${ms(second && p90(second.times))}`,
+  );
   console.log(
     '   (the login page sends a signed-in user to the workbench, so the agreement runs signed out)',
   );
+  console.log(
+    `\n   Heap after a forced GC (Runtime.getHeapUsage): after round ${WARM_ROUND} (code loaded, tab pages made)`,
+  );
+  console.log(`   and after round ${REPEATS}; BENCH_REPEATS=200 npm run bench for the long run`);
+  const heapRow = (label, r, goal) => {
+    const g = r?.warm && r.after ? r.after.cdp / r.warm.cdp : null;
+    return [
+      label,
+      mb(r?.before.cdp),
+      mb(r?.warm?.cdp),
+      mb(r?.after.cdp),
+      g == null ? 'n/a' : `${g.toFixed(3)}×`,
+      mb(r?.warm?.perf),
+      mb(r?.after.perf),
+      goal
+        ? `≤ ${goal}× ${REPEATS >= 200 ? met(g == null ? null : g <= goal) : '(judged at 200 rounds)'}`
+        : '',
+    ];
+  };
+  table([
+    [
+      '',
+      'before',
+      `round ${WARM_ROUND}`,
+      `round ${REPEATS}`,
+      'last/round',
+      `usedJSHeapSize ${WARM_ROUND}`,
+      `usedJSHeapSize ${REPEATS}`,
+      'goal',
+    ],
+    heapRow('user agreement (app)', doc, TARGET.heapGrowth),
+    heapRow('tab switch (app)', tabs, TARGET.heapGrowth),
+    heapRow('user agreement (plain)', plainDoc),
+    heapRow('tab switch (plain)', plainTab),
+    heapRow('older reference second view', second),
+  ]);
+  console.log(
+    `\n   The same heaps split by a heap snapshot: what the pages' script holds (objects, closures, arrays,`,
+  );
+  console.log(
+    '   strings) and the code the engine compiles as functions grow hot; Blink objects (timing buffers,',
+  );
+  console.log(
+    "   DevTools' records of the answers) apart. A page kept after back, or its listeners, show as script.",
+  );
+  const partRow = (label, r) => {
+    const a = r?.warm?.parts;
+    const b = r?.after?.parts;
+    const g = (k) => (a && b ? `${(b[k] / a[k]).toFixed(3)}×` : 'n/a');
+    return [
+      label,
+      `${mb(a?.script)} → ${mb(b?.script)}`,
+      g('script'),
+      `${mb(a?.code)} → ${mb(b?.code)}`,
+      g('code'),
+      `${mb(a?.native)} → ${mb(b?.native)}`,
+    ];
+  };
+  table([
+    ['', `script, round ${WARM_ROUND} → ${REPEATS}`, 'ratio', 'compiled code', 'ratio', 'Blink objects'],
+    partRow('user agreement (app)', doc),
+    partRow('tab switch (app)', tabs),
+    partRow('user agreement (plain)', plainDoc),
+    partRow('tab switch (plain)', plainTab),
+  ]);
 
+  if (PAGES_ONLY) return;
   console.log('\n5. Code loaded by the start-up page (matched against the build manifest)');
   if (appStart) {
     const c = chunkCheck(appStart.loaded);

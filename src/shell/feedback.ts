@@ -34,12 +34,17 @@ export function preloadFeedback(): void {
 
 let loadingOpen = false;
 
+// The kit draws a toast as an unnamed dialog; it is a status message, which a screen reader reads out as it
+// comes without moving the focus. The kit hands unknown options on to the element as attributes.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>;
+
 export function showToast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   return withKit((k) => {
     loadingOpen = false;
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text';
     k.showToast({
+      ...STATUS,
       message: o.title,
       type,
       duration: o.duration ?? 1500,
@@ -53,7 +58,7 @@ export function showLoading(opts: { title: string; mask?: boolean } | string): P
   const o = typeof opts === 'string' ? { title: opts } : opts;
   return withKit((k) => {
     loadingOpen = true;
-    k.showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask ?? true });
+    k.showLoadingToast({ ...STATUS, message: o.title, duration: 0, forbidClick: o.mask ?? true });
   });
 }
 

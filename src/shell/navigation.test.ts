@@ -177,6 +177,28 @@ describe('page stack', () => {
     warn.mockRestore();
   });
 
+  it("fetches a page's code once, and again after a failed fetch", async () => {
+    let calls = 0;
+    let fail = true;
+    const load = async () => {
+      calls++;
+      if (fail) throw new Error('offline');
+      return { default: page('a') };
+    };
+    configureNavigation({ routes, loaders: { ...loaders, 'pages/a': load }, entry: 'pages/login/startUp' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await navigateTo('/pages/a')).toBe(false);
+    fail = false;
+    expect(await navigateTo('/pages/a')).toBe(true);
+    await navigateBack();
+    expect(await navigateTo('/pages/a?x=1')).toBe(true);
+    await flush();
+    expect(calls).toBe(2);
+    expect(stack()).toEqual(['pages/login/startUp', 'pages/a']);
+    expect(log.filter((l) => l.startsWith('a:load'))).toEqual(['a:load:{}', 'a:load:{"x":"1"}']);
+    error.mockRestore();
+  });
+
   it('leaves the app on back from a page with the quit flag', async () => {
     const quit = vi.fn();
     setQuitHandler(quit);

@@ -52,6 +52,7 @@ const state = shallowReactive({
 });
 
 let cfg: NavConfig | null = null;
+const loadedPages = new Map<string, { default: Component }>();
 let nextId = 1;
 let queue: Promise<unknown> = Promise.resolve();
 /** popstate events that our own history.go() will cause, to be ignored. */
@@ -63,6 +64,7 @@ export const navState = state;
 
 export function configureNavigation(c: NavConfig): void {
   cfg = c;
+  loadedPages.clear();
 }
 
 function conf(): NavConfig {
@@ -106,12 +108,17 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     );
     return null;
   }
-  let mod: { default: Component };
-  try {
-    mod = await loader();
-  } catch (e) {
-    console.error(`[navigation] page /${path} failed to load:`, e);
-    return null;
+  // A page's code is fetched once: later opens skip the loader's module and preload round, which costs a
+  // task or two before the page can even start.
+  let mod = loadedPages.get(path);
+  if (!mod) {
+    try {
+      mod = await loader();
+    } catch (e) {
+      console.error(`[navigation] page /${path} failed to load:`, e);
+      return null;
+    }
+    loadedPages.set(path, mod);
   }
   const query = parseQuery(search);
   const id = nextId++;
