@@ -367,6 +367,7 @@ test.describe('out of office', () => {
       if (i === 5) break;
       await page.goBack();
       await expect(page).toHaveURL(/pages\/index\/index$/);
+      await expect(page.locator('section[data-route="pages/index/punch"]')).toHaveCount(0);
     }
     const from = (await server.requests('/geocoder/reverse')).length;
     await page.waitForTimeout(4_000);
