@@ -18,10 +18,22 @@ const ADDRESS = { poi: '澄岳大厦', line: '浙江省杭州市西湖区文三�
 // The address comes from the stand-in's address service only in a build that names it.
 const addressService = !!process.env.VITE_GEOCODER_BASE;
 
+const HERE = { latitude: 30.2741, longitude: 120.1551, accuracy: 20 };
+let fixes: ReturnType<typeof setInterval> | undefined;
+
+// The browser's location override answers one request per setting, while a phone gives a fix whenever asked:
+// the setting is renewed every 200 ms for as long as the test runs.
 async function locate(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 });
+  await context.setGeolocation(HERE);
+  clearInterval(fixes);
+  fixes = setInterval(() => void context.setGeolocation(HERE).catch(() => undefined), 200);
 }
+
+test.afterEach(() => {
+  clearInterval(fixes);
+  fixes = undefined;
+});
 
 /** The Wi-Fi name the web plugin reports from now on (read at each call); empty for none. */
 async function setWifi(page: Page, ssid: string) {

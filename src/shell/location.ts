@@ -12,6 +12,8 @@ export interface LocationOptions {
   geocode?: boolean;
   /** Longest wait for a position, in ms. */
   timeout?: number;
+  /** Age in ms of a fix the device already has that will do instead of a new one; 0 asks for a new fix. */
+  maximumAge?: number;
 }
 
 export interface LocationAddress {
@@ -83,7 +85,7 @@ export function getLocation(opts: LocationOptions = {}): Promise<LocationResult>
   return new Promise<GeolocationPosition>((resolve, reject) => {
     geo.getCurrentPosition(resolve, (e) => reject(positionFailure(e)), {
       enableHighAccuracy: true,
-      maximumAge: 0,
+      maximumAge: opts.maximumAge ?? 0,
       timeout,
     });
   }).then(async (pos) => {
