@@ -25,6 +25,9 @@ import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
 import { mountMultipart } from './core/multipart';
+import { noticesFamily } from './routes/notices';
+import { instanceActionsFamily } from './routes/instanceActions';
+import { newsFamily } from './routes/news';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -42,6 +45,9 @@ export const families: Family[] = [
   organizationFamily,
   filesFamily,
   geocoderFamily,
+  noticesFamily,
+  instanceActionsFamily,
+  newsFamily,
 ];
 
 export interface ServerOptions {

@@ -1,5 +1,6 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
 import type { OrgDept } from './fixtures/organization';
+import type { SocialState } from './social';
 
 export interface Enterprise {
   id: number;
@@ -149,6 +150,8 @@ export interface State {
   organization: Record<number, OrgDept[]>;
   /** Uploaded files by their stored name. */
   uploads: Map<string, StoredFile>;
+  /** Work notices, announcements, instance steps and the moments feed. */
+  social: SocialState;
 }
 
 export type { OrgDept, OrgPerson } from './fixtures/organization';

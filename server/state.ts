@@ -10,6 +10,7 @@ import { friendRequests } from './fixtures/friends';
 import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
 import { organization } from './fixtures/organization';
+import { socialSeed } from './fixtures/social';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -34,6 +35,7 @@ export function seedState(now = new Date()): State {
     nextUserId: Math.max(...users.map((u) => u.id)) + 1,
     organization: copy(organization),
     uploads: new Map(),
+    social: socialSeed(at),
   };
 }
 
