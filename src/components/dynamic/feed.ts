@@ -1,15 +1,9 @@
 // The moments feed's own rules: the lines of a comment tree, taking a deleted comment out of it, the emoji
 // insertion at the remembered cursor, the post's short time, and adding a page to the list.
 import type { Id } from '@/session/records';
+import type { FeedComment } from '@/api/news';
 
-export interface FeedComment {
-  id: Id;
-  accountId?: Id;
-  userName?: string;
-  content?: string;
-  sons?: FeedComment[] | null;
-  [more: string]: unknown;
-}
+export type { FeedComment };
 
 export interface CommentLine {
   comment: FeedComment;
