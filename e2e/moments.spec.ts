@@ -24,6 +24,22 @@ async function openFeed(page: Page, server: StandIn) {
   await expect(page.locator('.van-toast--loading')).toBeHidden();
 }
 
+/** A finger pulls the feed down from its top by `dy` pixels. */
+async function pullDown(page: Page, dy = 200) {
+  const box = (await active(page).getByTestId('feed-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / 10 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function toBottom(page: Page) {
   await active(page)
     .getByTestId('feed-scroll')
@@ -307,5 +323,25 @@ test.describe('moments feed', () => {
         .getByTestId('feed-scroll')
         .evaluate((el) => el.scrollTop),
     ).toBeLessThan(5);
+  });
+
+  test('a pull refreshes page 1 after a second; a second pull meanwhile starts no second refresh', async ({
+    page,
+    server,
+  }) => {
+    await openFeed(page, server);
+    await toBottom(page);
+    await expect(posts(page)).toHaveCount(20);
+    await active(page)
+      .getByTestId('feed-scroll')
+      .evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior }));
+    await page.waitForTimeout(200);
+    await pullDown(page);
+    await pullDown(page);
+    await expect.poll(async () => (await feedAsks(server)).length, { timeout: 4000 }).toBe(4);
+    expect((await feedAsks(server)).at(-1)?.pageNo).toBe('1');
+    await expect(posts(page)).toHaveCount(10);
+    await page.waitForTimeout(1500);
+    expect(await feedAsks(server)).toHaveLength(4);
   });
 });
