@@ -344,4 +344,24 @@ test.describe('moments feed', () => {
     await page.waitForTimeout(1500);
     expect(await feedAsks(server)).toHaveLength(4);
   });
+
+  test('a first load answered after the refresh emptied the list is dropped', async ({ page, server }) => {
+    await signedIn(page, server);
+    await server.fault({
+      path: '/news/newsList',
+      times: 1,
+      delayMs: 3000,
+      body: {
+        success: true,
+        code: 200,
+        message: '',
+        result: { records: [{ id: 1, content: '旧的一页' }], total: 1 },
+      },
+    });
+    await page.goto('/pages/dynamic/index');
+    await expect(posts(page)).toHaveCount(10, { timeout: 8000 });
+    await page.waitForTimeout(1500);
+    await expect(posts(page)).toHaveCount(10);
+    await expect(post(page, '旧的一页')).toHaveCount(0);
+  });
 });
