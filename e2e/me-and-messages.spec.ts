@@ -357,7 +357,6 @@ test.describe('messages tab', () => {
     page,
     server,
   }) => {
-    const lines = consoleLines(page);
     await openMessages(page, server);
     const rows = rowsOf(page);
     await expect(rows).toHaveCount(3);
@@ -371,20 +370,19 @@ test.describe('messages tab', () => {
     expect(ask.query).toEqual({ userId: '1001' });
 
     await rows.nth(0).click();
-    await expect
-      .poll(() => lastUnbuilt(lines))
-      .toEqual({ path: '/pages/news/systemAnnouncement', query: {} });
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/news/systemAnnouncement');
+    await expect(page).toHaveURL(/\/pages\/news\/systemAnnouncement$/);
+    await page.goBack();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/news/index');
     await rows.nth(1).click();
-    await expect
-      .poll(() => lastUnbuilt(lines))
-      .toEqual({ path: '/pages/news/workNotice', query: { title: '审批助手' } });
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/news/workNotice');
+    await expect(active(page).getByTestId('notice-title')).toHaveText('审批助手');
   });
 
   test('time labels follow the phone date; every type but 系统公告 opens work notices titled by name', async ({
     page,
     server,
   }) => {
-    const lines = consoleLines(page);
     await page.clock.setFixedTime(new Date('2024-05-05T18:00:00+08:00'));
     const data = [
       { type: '系统公告', name: '系统公告', message: '公告', createTime: '2024-05-05 12:30:00', count: 0 },
@@ -395,14 +393,16 @@ test.describe('messages tab', () => {
     await server.fault({ path: '/notify/getMsgList', body: { code: 0, msg: '', data } });
     await openMessages(page, server);
     const rows = rowsOf(page);
-    // Only the year and the day of the month count, so 5 March shows its clock on 5 May.
-    await expect(rows.locator('.row-time')).toHaveText(['上午12:30', '下午14:58', '05-04', '2023-05-05']);
+    // Year, month and day all count, so 5 March shows its date on 5 May; noon is afternoon.
+    await expect(rows.locator('.row-time')).toHaveText(['下午12:30', '03-05', '05-04', '2023-05-05']);
     await expect(rows.getByTestId('news-badge')).toHaveText(['2']);
 
     await rows.nth(1).click();
-    await expect
-      .poll(() => lastUnbuilt(lines))
-      .toEqual({ path: '/pages/news/workNotice', query: { title: '项目 & 进度' } });
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/news/workNotice');
+    await expect(page).toHaveURL(
+      /\/pages\/news\/workNotice\?title=%E9%A1%B9%E7%9B%AE(%20|\+)%26(%20|\+)%E8%BF%9B%E5%BA%A6$/,
+    );
+    await expect(active(page).getByTestId('notice-title')).toHaveText('项目 & 进度');
   });
 
   test('an empty list shows the empty picture and text above the tab bar', async ({ page, server }) => {

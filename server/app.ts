@@ -29,6 +29,9 @@ import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
 import { mountMultipart } from './core/multipart';
+import { noticesFamily } from './routes/notices';
+import { instanceActionsFamily } from './routes/instanceActions';
+import { newsFamily } from './routes/news';
 import { mountTestControls } from './testControls';
 import { mountWebApp } from './webApp';
 
@@ -50,6 +53,9 @@ export const families: Family[] = [
   projectFamily,
   boardFamily,
   diskFamily,
+  noticesFamily,
+  instanceActionsFamily,
+  newsFamily,
 ];
 
 export interface ServerOptions {

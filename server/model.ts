@@ -2,6 +2,7 @@
 import type { DiskState } from './disk/model';
 import type { OrgDept } from './fixtures/organization';
 import type { ProjectStore } from './fixtures/projects';
+import type { SocialState } from './social';
 
 export interface Enterprise {
   id: number;
@@ -173,6 +174,8 @@ export interface State {
   uploads: Map<string, StoredFile>;
   /** The cloud disk: zones, folders, files and their bodies. */
   disk: DiskState;
+  /** Work notices, announcements, instance steps and the moments feed. */
+  social: SocialState;
 }
 
 export type { OrgDept, OrgPerson } from './fixtures/organization';

@@ -14,6 +14,7 @@ import { seedProjects } from './fixtures/projects';
 import { seedDisk } from './fixtures/disk';
 import { sharedFileStore } from './disk/model';
 import type { StoredFile } from './model';
+import { socialSeed } from './fixtures/social';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -43,6 +44,7 @@ export function seedState(now = new Date()): State {
     uploads,
     // Disk bodies live in the same store as every other upload.
     disk: seedDisk(at, sharedFileStore(uploads)),
+    social: socialSeed(at),
   };
 }
 

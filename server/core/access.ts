@@ -35,6 +35,7 @@ export const ACTING_USER_PARAMS: Readonly<Record<string, readonly string[]>> = {
   '/attendancerecord/*': ['userId'],
   '/notify/*': ['userId'],
   '/news/addNews': ['userId'],
+  '/news/like': ['userId'],
   '/im/groups': ['userId'],
   '/flowable/deleteFile': ['userId'],
   '/oa/deptLeader/getLeader': ['userId'],
