@@ -22,23 +22,6 @@ async function switchTo(page: Page, index: number) {
   await expect(active(page)).toHaveAttribute('data-route', TABS[index]);
 }
 
-/** Console lines of the page, for the pages that are not built yet. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-const NOT_BUILT = '[navigation] page not built yet: ';
-
-/** The route and query of the last page that was asked for but is not built yet. */
-function lastUnbuilt(lines: string[]): { path: string; query: Record<string, string> } | undefined {
-  const line = [...lines].reverse().find((l) => l.startsWith(NOT_BUILT));
-  if (!line) return undefined;
-  const [path, search = ''] = line.slice(NOT_BUILT.length).split('?');
-  return { path, query: Object.fromEntries(new URLSearchParams(search)) };
-}
-
 /** Signed in as `who`, on the messages tab. */
 async function openMessages(page: Page, server: StandIn, who: Who = 'lin') {
   await signedIn(page, server, USERS[who].phone, USERS[who].pwd);
