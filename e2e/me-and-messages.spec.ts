@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { tabList } from '../src/app/routes';
 import { test, expect, localKey, signedIn, toast, type Fault, type StandIn } from './fixtures';
+import { active, consoleOf } from './session';
 
 const USERS = {
   lin: { phone: '13800001234', pwd: 'demo1234' },
@@ -12,20 +13,12 @@ type Who = keyof typeof USERS;
 const TABS = tabList;
 
 /** The page on top; the pages below and the tab pages not shown stay mounted but hidden. */
-const active = (page: Page) => page.locator('section.page--active');
 const tabItem = (page: Page, index: number) => active(page).locator(`.tab-item[data-tab="${index}"]`);
 
 /** Taps a tab of the custom bar and waits until its page is on top, so that the next tap finds the new bar. */
 async function switchTo(page: Page, index: number) {
   await tabItem(page, index).click();
   await expect(active(page)).toHaveAttribute('data-route', TABS[index]);
-}
-
-/** Console lines of the page, for the pages that are not built yet. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
 }
 
 const NOT_BUILT = '[navigation] page not built yet: ';
@@ -346,7 +339,7 @@ test.describe('messages tab', () => {
     page,
     server,
   }) => {
-    const lines = consoleLines(page);
+    const lines = consoleOf(page);
     await openMessages(page, server);
     const rows = rowsOf(page);
     await expect(rows).toHaveCount(3);
@@ -372,7 +365,7 @@ test.describe('messages tab', () => {
     page,
     server,
   }) => {
-    const lines = consoleLines(page);
+    const lines = consoleOf(page);
     await page.clock.setFixedTime(new Date('2024-05-05T18:00:00+08:00'));
     const data = [
       { type: '系统公告', name: '系统公告', message: '公告', createTime: '2024-05-05 12:30:00', count: 0 },
