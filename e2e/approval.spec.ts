@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, DEMO, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
+import { active, consoleOf, expectOpened } from './session';
 
 /** The kit's toast is a dialog without a name: the check runs once no toast is showing. */
 async function accessible(page: Page) {
@@ -12,7 +13,6 @@ const SHUKE = 2001;
 const CENTRE = '/pages/index/approval';
 const CHIPS = ['全部', '审批中', '已撤销', '委派中', '转办中', '已驳回', '审批通过'];
 
-const active = (page: Page) => page.locator('.page--active');
 const cards = (page: Page) => active(page).getByTestId('approval-card');
 const tab = (page: Page, i: number) => active(page).getByTestId(`tab-${i}`);
 const bubble = (page: Page) => active(page).getByTestId('todo-bubble');
@@ -21,20 +21,6 @@ const loading = (page: Page) => page.getByText('加载中...');
 const chip = (page: Page, text: string) => active(page).getByRole('button', { name: text, exact: true });
 const popup = (page: Page) => active(page).getByTestId('filter-popup');
 const none = (page: Page) => active(page).getByTestId('approval-none');
-
-/** Console lines of the page, collected from its start. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-/** The page asked to open `url`: the instance page is not built yet, so the navigation says so and opens nothing. */
-async function expectOpened(page: Page, lines: string[], url: string) {
-  await expect
-    .poll(() => lines.includes(`[navigation] page not built yet: ${url}`) || page.url().endsWith(url))
-    .toBe(true);
-}
 
 /** Bodies of the list loads of an endpoint, in arrival order (the to-do count, page size 999, left out). */
 async function listBodies(server: StandIn, path: string) {

@@ -1,33 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
+import { QIAO, active, consoleOf, expectOpened, openPunch } from './session';
 
-const QIAO = { phone: '13800003333', pwd: 'demo3333', name: '乔一帆' };
 // 何嘉禾's rule has one working day and no grace.
 const HE = { phone: '13800002222', pwd: 'demo2222', name: '何嘉禾' };
-
-const active = (page: Page) => page.locator('.page--active');
-
-/** Console lines of the page, collected from its start. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-/** While the form page is not built the navigation says so and opens nothing; once built, it opens. */
-async function expectOpened(page: Page, lines: string[], url: string) {
-  await expect
-    .poll(() => lines.includes(`[navigation] page not built yet: ${url}`) || page.url().endsWith(url))
-    .toBe(true);
-}
-
-async function openPunch(page: Page, server: StandIn) {
-  await signedIn(page, server, QIAO.phone, QIAO.pwd);
-  await page.goto('/pages/index/punch');
-  await expect(page.getByTestId('user-name')).toHaveText(QIAO.name);
-  await expect(page.getByText('加载中')).toBeHidden();
-}
 
 async function openStatistics(page: Page, server: StandIn) {
   await openPunch(page, server);

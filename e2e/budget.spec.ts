@@ -1,12 +1,12 @@
 // The budget form and the pickers it opens: the group and department pickers and the member picker page.
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
+import { active, consoleOf } from './session';
 import { expectAccessible } from './a11y';
 
 const BUDGET = '/pages/index/budget';
 const UNITS = ['澄岳数科总部', '澄岳数科工程分公司', '澄岳数科筹建办公室'];
 
-const active = (page: Page) => page.locator('.page--active');
 const title = (page: Page) => active(page).locator('.nav-title');
 const deptRows = (page: Page) => active(page).getByTestId('dept-row');
 const departmentValue = (page: Page) =>
@@ -41,8 +41,7 @@ test.describe('budget form', () => {
     page,
     server,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleOf(page);
     await openBudget(page, server);
     await expect(departmentValue(page)).toHaveText('请选择');
     await expect(page.getByTestId('start-date')).toHaveText('请选择');

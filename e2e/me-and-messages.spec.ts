@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { tabList } from '../src/app/routes';
 import { expectAccessible } from './a11y';
 import { test, expect, localKey, signedIn, toast, type Fault, type StandIn } from './fixtures';
+import { active } from './session';
 
 const USERS = {
   lin: { phone: '13800001234', pwd: 'demo1234' },
@@ -13,7 +14,6 @@ type Who = keyof typeof USERS;
 const TABS = tabList;
 
 /** The page on top; the pages below and the tab pages not shown stay mounted but hidden. */
-const active = (page: Page) => page.locator('section.page--active');
 const tabItem = (page: Page, index: number) => active(page).locator(`.tab-item[data-tab="${index}"]`);
 
 /** Taps a tab of the custom bar and waits until its page is on top, so that the next tap finds the new bar. */

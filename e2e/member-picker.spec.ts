@@ -1,13 +1,13 @@
 // The member picker page: walking the organization, picking persons or departments, searching, failures.
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
+import { active } from './session';
 import { expectAccessible } from './a11y';
 
 // The demo user's stored enterprise is the first of the list.
 const MAIN_ID = '2001';
 const TOP = ['澄岳数科总部', '澄岳数科工程分公司', '澄岳数科筹建办公室'];
 
-const active = (page: Page) => page.locator('.page--active');
 const rows = (page: Page) => active(page).getByTestId('org-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 const pick = (page: Page, name: string) => row(page, name).getByRole('checkbox').click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect, signedIn, toast } from './fixtures';
+import { active } from './session';
 
-const active = (page: Page) => page.locator('section.page--active');
 const back = (page: Page) => active(page).getByRole('button', { name: '返回' }).click();
 const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route);
 

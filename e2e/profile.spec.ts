@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
+import { active, consoleOf } from './session';
 
 const LIN = { phone: '13800001234', pwd: 'demo1234', id: '1001', loginName: 'linxiaolan' } as const;
 const HE = { phone: '13800002222', pwd: 'demo2222' } as const;
 
-const active = (page: Page) => page.locator('section.page--active');
 const rows = (page: Page) => active(page).getByTestId('myinfo-rows');
 const row = (page: Page, label: string) => rows(page).locator('.row', { hasText: label });
 
@@ -510,8 +510,7 @@ test.describe('password by the old password', () => {
     page,
     server,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleOf(page);
     const signs = 'Ab1&+%#=x';
     await openMe(page, server);
     await openProfile(page);
@@ -612,8 +611,7 @@ test.describe('password by SMS code', () => {
     page,
     server,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleOf(page);
     await openMe(page, server);
     await openProfile(page);
     const stored = () => page.evaluate(() => ({ ...localStorage }));

@@ -1,17 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, signedIn, toast, type StandIn } from './fixtures';
+import { test, expect, signedIn, toast } from './fixtures';
 import { expectAccessible } from './a11y';
+import { PUNCH, QIAO, active, openPunch } from './session';
 
-// 乔一帆 (1003) has not punched today; the rule of the enterprise wants the network "QiYu-Dev".
-const QIAO = {
-  phone: '13800003333',
-  pwd: 'demo3333',
-  id: 1003,
-  name: '乔一帆',
-  company: '澜州栖屿信息技术有限公司',
-};
 const WIFI = 'QiYu-Dev';
-const PUNCH = '/pages/index/punch';
 const FULL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const ADDRESS = { poi: '澄岳大厦', line: '浙江省杭州市西湖区文三路', sent: '浙江省杭州市澄岳大厦' };
 
@@ -43,17 +35,6 @@ async function setWifi(page: Page, ssid: string) {
   }, ssid);
 }
 
-async function openPunch(page: Page, server: StandIn, opts: { wifi?: string } = {}) {
-  await signedIn(page, server, QIAO.phone, QIAO.pwd);
-  if (opts.wifi) {
-    await page.addInitScript((s) => localStorage.setItem('__wifiSsid', s), opts.wifi);
-  }
-  await page.goto(PUNCH);
-  await expect(page.getByTestId('user-name')).toHaveText(QIAO.name);
-  await expect(page.getByText('加载中')).toBeHidden();
-}
-
-const active = (page: Page) => page.locator('.page--active');
 const range = (page: Page) => active(page).getByTestId('range-line');
 const circle = (page: Page) => active(page).getByTestId('punch-circle');
 

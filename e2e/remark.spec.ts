@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
-
-const QIAO = { phone: '13800003333', pwd: 'demo3333', name: '乔一帆' };
+import { QIAO, active, openPunch } from './session';
 
 // A 1×1 picture; each file gets its own name so that the records tell them apart.
 const PNG = Buffer.from(
@@ -11,15 +10,11 @@ const PNG = Buffer.from(
 );
 const pictures = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }));
 
-const active = (page: Page) => page.locator('.page--active');
 const tiles = (page: Page) => active(page).getByTestId('picture-tile');
 const addTile = (page: Page) => active(page).getByTestId('picture-add');
 
 async function openOutOfOffice(page: Page, server: StandIn) {
-  await signedIn(page, server, QIAO.phone, QIAO.pwd);
-  await page.goto('/pages/index/punch');
-  await expect(page.getByTestId('user-name')).toHaveText(QIAO.name);
-  await expect(page.getByText('加载中')).toBeHidden();
+  await openPunch(page, server);
   await page.getByTestId('tab-1').click();
 }
 

@@ -11,6 +11,7 @@ import {
   DEMO,
   type StandIn,
 } from './fixtures';
+import { consoleOf, expectOpened } from './session';
 
 // The demo user's enterprises, in the order of the list: the main one (isMain 1) is the second.
 const SHUKE = { id: 2001, name: '澄岳数科', groups: ['人事管理', '行政办公', '财务管理'] };
@@ -23,23 +24,6 @@ const head = (page: Page) => page.getByTestId('enterprise-name');
 const groups = (page: Page) => page.getByTestId('form-group').locator('h2');
 const rows = (page: Page) => page.getByTestId('enterprise-row');
 const tile = (page: Page, name: string) => page.getByTestId('form-tile').filter({ hasText: name });
-
-/** Console lines of the page, collected from its start. */
-function consoleOf(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
-}
-
-/**
- * The page asked to open `url`: while that page is not built the navigation says so in the console and opens
- * nothing; once it is built, the address bar shows it.
- */
-async function expectOpened(page: Page, lines: string[], url: string) {
-  await expect
-    .poll(() => lines.includes(`[navigation] page not built yet: ${url}`) || page.url().endsWith(url))
-    .toBe(true);
-}
 
 async function openWorkbench(page: Page, server: StandIn) {
   await signedIn(page, server);

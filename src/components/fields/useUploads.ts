@@ -5,6 +5,7 @@ import { computed, onMounted, reactive, ref, watch, type ComputedRef, type Writa
 import { upLoadFile, type UploadedFile } from '@/api/files';
 import { showToast } from '@/shell/feedback';
 import { reportPendingUploads } from './uploadContext';
+import { useField, type FieldEmit, type FieldProps } from './field';
 
 export interface PendingUpload {
   key: number;
@@ -75,4 +76,17 @@ export function useUploads(opts: {
   }
 
   return { fileList, pending, limit, free, roomForPick, uploadAll, remove };
+}
+
+/** The whole set-up of an upload field: the field contract, its setting `maxNumber`, and the stored list. */
+export function useUploadField(props: FieldProps, emit: FieldEmit) {
+  const { _value, readonly, title, showRequired, setting } = useField<UploadedFile[]>(props, emit);
+  const uploads = useUploads({
+    _value: _value as never,
+    readonly,
+    maxNumber: computed(() => setting('maxNumber')),
+  });
+  /** The stored records drawn in "RENDER". */
+  const roList = computed<UploadedFile[]>(() => (Array.isArray(props.value) ? props.value : []));
+  return { ...uploads, readonly, title, showRequired, roList };
 }
