@@ -11,6 +11,7 @@ import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
 import { organization } from './fixtures/organization';
 import { seedProjects } from './fixtures/projects';
+import { siteWorkers } from './fixtures/siteWorkers';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -20,7 +21,7 @@ export function seedState(now = new Date()): State {
   // Copies, so that nothing done to the state ever reaches the fixtures.
   const copy = <T>(value: T): T => structuredClone(value);
   return {
-    users: new Map(copy(users).map((u) => [u.id, u])),
+    users: new Map(copy([...users, ...siteWorkers]).map((u) => [u.id, u])),
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
     forms: copy(forms),
     instances: instances(at),
