@@ -8,4 +8,5 @@ import { columnOption, type ChartOpts, type ColumnData } from './options';
 use([BarChart, GridComponent, LegendComponent, SVGRenderer]);
 
 export { init };
-export const toOption = (o: ChartOpts, d: unknown): Record<string, unknown> => columnOption(o, d as ColumnData);
+export const toOption = (o: ChartOpts, d: unknown): Record<string, unknown> =>
+  columnOption(o, d as ColumnData);

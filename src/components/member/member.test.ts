@@ -122,7 +122,9 @@ describe('member picker', () => {
       .find((r) => r.textContent!.includes(name))!
       .querySelector<HTMLElement>('[role="checkbox"]')!;
   const confirmButton = () =>
-    [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => /^确定\(/.test(b.textContent!.trim()))!;
+    [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+      /^确定\(/.test(b.textContent!.trim()),
+    )!;
   const backButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="返回"]')!;
 
   it('confirm hands back a marked copy that closing does not empty', async () => {

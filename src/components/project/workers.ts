@@ -5,7 +5,9 @@ import type { UserProfile } from '@/session/records';
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** What the selector row shows: the first two names and whether dots follow; null for "请选择". */
-export function workersShown(list: ReadonlyArray<{ username?: unknown }>): { names: string; more: boolean } | null {
+export function workersShown(
+  list: ReadonlyArray<{ username?: unknown }>,
+): { names: string; more: boolean } | null {
   if (list.length === 0) return null;
   const names = list.slice(0, 2).map((u) => textOf(u.username));
   return { names: names.join('、'), more: list.length > 2 };

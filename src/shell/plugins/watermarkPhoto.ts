@@ -123,7 +123,11 @@ export async function stampPhoto(file: Blob, o: WatermarkOptions): Promise<Blob>
   ctx.fillRect(band.x, band.y, band.w, band.h);
   ctx.fillStyle = '#ffffff';
   ctx.font = `bold ${font}px ${family}`;
-  ctx.fillText(ellipsize(ctx, String(o.title ?? ''), band.w - padding * 2), band.x + padding, band.y + band.h / 2);
+  ctx.fillText(
+    ellipsize(ctx, String(o.title ?? ''), band.w - padding * 2),
+    band.x + padding,
+    band.y + band.h / 2,
+  );
 
   ctx.globalAlpha = 0.85;
   ctx.fillStyle = o.contentBackgroundColor || '#E5E2DD';
@@ -151,7 +155,11 @@ function localPath(): string {
 export const watermarkPhoto: WatermarkPhotoPlugin = {
   useWatermarkPhotoWithOptions(options, callback) {
     void (async () => {
-      const { tempFilePaths } = await chooseImage({ count: 1, sourceType: ['camera'], sizeType: ['original'] });
+      const { tempFilePaths } = await chooseImage({
+        count: 1,
+        sourceType: ['camera'],
+        sizeType: ['original'],
+      });
       const photo = tempFilePaths[0] ? tempFileOf(tempFilePaths[0]) : undefined;
       if (!photo) return;
       const jpeg = await stampPhoto(photo, options);
