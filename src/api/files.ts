@@ -150,12 +150,13 @@ export const UPLOAD_FAILED_TEXT = '上传失败';
 
 export type PhotoUploadOutcome = { ok: true; records: UploadedFile[] } | { ok: false; message: string };
 
-/** The envelope's own text, when the answer is one and says something. */
+/** The text of a refusal envelope; a success envelope (whatever the status) or no envelope gives none. */
 function messageOf(text: string): string {
   try {
     const body: unknown = JSON.parse(text);
-    const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-    return typeof message === 'string' ? message : '';
+    if (!body || typeof body !== 'object') return '';
+    const { message, code } = body as { message?: unknown; code?: unknown };
+    return typeof message === 'string' && code !== 200 ? message : '';
   } catch {
     return '';
   }
