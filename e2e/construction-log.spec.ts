@@ -181,3 +181,11 @@ test('text entry opened by address: "保存" keeps the page and the text', async
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
+
+test('log details by address: the fixed record, three pictures', async ({ page, server }) => {
+  await signedIn(page, server);
+  await page.goto('/pages/projectManagement/constructionDetails');
+  await expect(active(page).getByText('施工编号')).toBeVisible();
+  await expect(active(page).getByRole('img', { name: /^现场图片/ })).toHaveCount(3);
+  await expectAccessible(page);
+});

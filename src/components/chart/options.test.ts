@@ -56,7 +56,7 @@ describe('pieOption', () => {
     ['inner margins', [s.top, s.right, s.bottom, s.left], [5, 5, 5, 5]],
     ['radius', s.radius, 70],
     ['first slice angle', s.startAngle, 0],
-    ['label width', s.label.width, 15],
+    ['label width', s.labelLine.length, 15],
     ['borders off', s.itemStyle, { borderWidth: 0 }],
     ['active slice', s.emphasis, { scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } }],
     ['slices', s.data, pieData.series[0].data],

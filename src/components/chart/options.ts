@@ -9,6 +9,7 @@ export interface PieExtra {
   activeOpacity: number;
   /** Angle at which the first slice starts, in degrees. */
   offsetAngle: number;
+  /** Length of the leader line from a slice to its label, in px. */
   labelWidth: number;
   /** Borders between slices; the width and colour apply only when they are on. */
   border: boolean;
@@ -75,7 +76,8 @@ export function pieOption(o: ChartOpts, data: PieData) {
       // ECharts counts angles anticlockwise from three o'clock, as the offset does.
       startAngle: extra?.offsetAngle ?? 0,
       ...padding(o),
-      label: { width: extra?.labelWidth, overflow: 'break' as const },
+      // The label width is the room of the leader line between a slice and its label.
+      labelLine: { length: extra?.labelWidth ?? 15 },
       itemStyle: border,
       emphasis: {
         scale: true,
