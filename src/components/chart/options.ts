@@ -1,7 +1,15 @@
 // The charts' settings as the pages give them, and the pure translation of each into an ECharts option. No
-// ECharts import here: the pages hold these records without loading the library.
+// ECharts code here (its types only): the pages hold these records without loading the library.
+
+import type { init } from 'echarts/core';
 
 export type ChartType = 'pie' | 'column';
+
+/** What a chart type's module (pie.ts, column.ts) offers the chart component. */
+export interface ChartModule {
+  init: typeof init;
+  toOption: (o: ChartOpts, d: unknown) => Record<string, unknown>;
+}
 
 export interface PieExtra {
   /** Extra radius of a tapped slice, in px, and the opacity of that highlight. */
