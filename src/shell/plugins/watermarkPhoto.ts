@@ -3,7 +3,7 @@
 // the photo comes from the browser's camera chooser and the block is drawn on a canvas; the JPEG is the
 // canvas's own encoding, so nothing of the original file (its EXIF position among it) travels on.
 import { chooseImage } from '../media';
-import { registerLocalFile, tempFileOf } from '../tempFiles';
+import { forgetTempFile, registerLocalFile, tempFileOf } from '../tempFiles';
 
 export interface WatermarkOptions {
   title: string;
@@ -160,9 +160,11 @@ export const watermarkPhoto: WatermarkPhotoPlugin = {
         sourceType: ['camera'],
         sizeType: ['original'],
       });
-      const photo = tempFilePaths[0] ? tempFileOf(tempFilePaths[0]) : undefined;
+      const picked = tempFilePaths[0];
+      const photo = picked ? tempFileOf(picked) : undefined;
       if (!photo) return;
-      const jpeg = await stampPhoto(photo, options);
+      // The camera's own file is done with once stamped (or found unreadable).
+      const jpeg = await stampPhoto(photo, options).finally(() => forgetTempFile(picked));
       const path = localPath();
       registerLocalFile(path, new File([jpeg], path.split('/').pop()!, { type: 'image/jpeg' }));
       callback({ imgPath: path });
