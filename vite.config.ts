@@ -17,7 +17,18 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   // Every component of ours and of Vant is written with setup(): the options API's support code is dropped.
   define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Leaflet's own ES module build, which the clustering plugin imports as a namespace.
+      {
+        find: /^leaflet$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/leaflet/dist/leaflet-src.esm.js', import.meta.url),
+        ),
+      },
+    ],
+  },
   css: { postcss: { plugins: [rpxPlugin] } },
   optimizeDeps: { include: ['vant/es', 'vant/es/*/style/index'] },
   server: {

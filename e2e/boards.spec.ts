@@ -5,7 +5,6 @@ import {
   HUB,
   active,
   boardRow,
-  consoleOf,
   dayFromNow,
   openList,
   pickDay,
@@ -69,7 +68,6 @@ test.describe('boards of a project', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await openBoards(page, server);
     await expect(page.locator('.page--active .nav-title')).toHaveText(HUB);
     await expect(tabs(page)).toHaveText(['未开始(2)', '进行中', '已暂停', '已关闭']);
@@ -101,7 +99,7 @@ test.describe('boards of a project', () => {
     expect(asked[0]).toEqual({ userId: String(DEMO.id), projectId: '5001', state: '0' });
 
     await boardRow(page, '前期设计').getByTestId('board-row').click();
-    await expect.poll(() => lines.some((l) => l.includes('/pages/projectManagement/task'))).toBe(true);
+    await expect(page).toHaveURL(/projectManagement\/task$/);
   });
 
   test('an empty tab reads "(0)" and "暂无内容"; a slow earlier load never replaces the later tab', async ({

@@ -33,8 +33,8 @@ export function consoleOf(page: Page): string[] {
 }
 
 /** Drags a row to the left with touch events, as a finger does, so that its swipe buttons show. */
-export async function swipeOpen(page: Page, row: Locator) {
-  const button = row.getByRole('button', { name: '删除' });
+export async function swipeOpen(page: Page, row: Locator, shown = '删除') {
+  const button = row.getByRole('button', { name: shown });
   // A row that moved under the finger (a list reloading on show) stays shut: swipe again.
   for (let attempt = 0; attempt < 3; attempt++) {
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));

@@ -1,16 +1,6 @@
 import { expectAccessible } from './a11y';
 import { test, expect, signedIn, toast, DEMO } from './fixtures';
-import {
-  HUB,
-  LIST,
-  active,
-  consoleOf,
-  openList,
-  projectRow,
-  projectRows,
-  shownToast,
-  swipeButton,
-} from './project';
+import { HUB, LIST, active, openList, projectRow, projectRows, shownToast, swipeButton } from './project';
 
 const LAUNCHER = '/pages/projectManagement/index';
 
@@ -19,7 +9,6 @@ test.describe('launcher', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await signedIn(page, server);
     await page.goto(LAUNCHER);
     await expect(active(page).getByRole('heading', { name: '项目管理' })).toBeVisible();
@@ -49,7 +38,8 @@ test.describe('launcher', () => {
     await panel.getByRole('button', { name: 'AI会议记录' }).click();
     await expect(panel).toBeVisible();
     await panel.getByRole('button', { name: '屋顶测绘' }).click();
-    await expect.poll(() => lines.some((l) => l.includes('/pages/projectManagement/roof'))).toBe(true);
+    await expect(page).toHaveURL(/projectManagement\/roof$/);
+    await page.goBack();
     await expect(panel).toBeVisible();
     await menu.click();
     await expect(panel).toHaveCount(0);

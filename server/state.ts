@@ -15,6 +15,7 @@ import { seedDisk } from './fixtures/disk';
 import { sharedFileStore } from './disk/model';
 import type { StoredFile } from './model';
 import { socialSeed } from './fixtures/social';
+import { siteWorkers } from './fixtures/siteWorkers';
 
 /** The newest build that the distribution service reports until a test says otherwise. */
 export const SEED_BUILD_VERSION = '1.0.2';
@@ -25,7 +26,7 @@ export function seedState(now = new Date()): State {
   const copy = <T>(value: T): T => structuredClone(value);
   const uploads = new Map<string, StoredFile>();
   return {
-    users: new Map(copy(users).map((u) => [u.id, u])),
+    users: new Map(copy([...users, ...siteWorkers]).map((u) => [u.id, u])),
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
     forms: copy(forms),
     instances: instances(at),

@@ -75,4 +75,15 @@ export function mountTestControls(app: FastifyInstance, services: Services): voi
     world.state.documents[which] = html;
     return { ok: true };
   });
+
+  // Files uploaded since the last reset, and the bytes of one, for flows that check what arrived.
+  app.get(`${P}/uploads`, async () =>
+    [...world.state.uploads.values()].map(({ data, ...rest }) => ({ ...rest, size: data.length })),
+  );
+
+  app.get<{ Params: { id: string } }>(`${P}/uploads/:id`, async (request, reply) => {
+    const file = world.state.uploads.get(request.params.id);
+    if (!file) return reply.code(404).send({ error: 'no such upload' });
+    return reply.type('application/octet-stream').send(file.data);
+  });
 }

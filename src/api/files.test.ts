@@ -13,6 +13,7 @@ import {
   OTHER_DOCUMENT_TYPES,
   UploadFailure,
   upLoadFile,
+  upLoadPhotoTo,
 } from './files';
 
 let uploads: http.UploadOptions[];
@@ -133,5 +134,56 @@ describe('chooseDocuments', () => {
     expect(OTHER_DOCUMENT_TYPES).toHaveLength(6);
     setNativePlugin('K-ChooseFilesModule', { chooseFileAction: (_o, cb) => cb({ data: [] }) });
     await expect(chooseDocuments()).resolves.toEqual([]);
+  });
+});
+
+describe('upLoadPhotoTo', () => {
+  const rec = { url: '/u/1.jpg', originalFilename: 'a.jpg', fileName: 'f.jpg', type: '图片' };
+  it('sends the file alone under "file" to the given server, or to ours when none is given', async () => {
+    answerUpload(Promise.resolve({ statusCode: 200, data: JSON.stringify({ code: 200, result: [rec] }) }));
+    await expect(upLoadPhotoTo('https://photos.example', 'file://_doc/a.jpg')).resolves.toEqual({
+      ok: true,
+      records: [rec],
+    });
+    await upLoadPhotoTo('', 'file://_doc/a.jpg');
+    expect(uploads.map((u) => u.url)).toEqual([
+      'https://photos.example/qyt-boot/api/flowable/upLoadFile',
+      '/qyt-boot/api/flowable/upLoadFile',
+    ]);
+    expect(uploads[0]).toMatchObject({ filePath: 'file://_doc/a.jpg', name: 'file' });
+    expect(uploads[0].formData).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<http.UploadResult>, string | null]>([
+    [
+      'a refusal envelope',
+      () => Promise.resolve({ statusCode: 200, data: '{"code":507,"message":"存储空间不足"}' }),
+      '存储空间不足',
+    ],
+    [
+      'a refusal with a 413',
+      () => Promise.resolve({ statusCode: 413, data: '{"code":413,"message":"文件过大"}' }),
+      '文件过大',
+    ],
+    [
+      'a 500 with a success body',
+      () => Promise.resolve({ statusCode: 500, data: '{"code":200,"message":"上传成功"}' }),
+      '上传失败',
+    ],
+    ['a body that is not JSON', () => Promise.resolve({ statusCode: 200, data: '<html>' }), '上传失败'],
+    [
+      'code 200 without records',
+      () => Promise.resolve({ statusCode: 200, data: '{"code":200,"result":[]}' }),
+      '上传失败',
+    ],
+    [
+      'a message that is no text',
+      () => Promise.resolve({ statusCode: 200, data: '{"code":1,"message":{"a":1}}' }),
+      '上传失败',
+    ],
+    ['a transport failure', () => Promise.reject({ errMsg: 'uploadFile:fail' }), '上传失败'],
+  ])('%s fails with %j', async (_case, answer, message) => {
+    answerUpload(answer());
+    await expect(upLoadPhotoTo('', 'file://_doc/a.jpg')).resolves.toEqual({ ok: false, message });
   });
 });

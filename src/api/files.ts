@@ -145,3 +145,49 @@ export function chooseDocuments(): Promise<string[]> {
     }
   });
 }
+
+export const UPLOAD_FAILED_TEXT = '上传失败';
+
+export type PhotoUploadOutcome = { ok: true; records: UploadedFile[] } | { ok: false; message: string };
+
+/** The text of a refusal envelope; a success envelope (whatever the status) or no envelope gives none. */
+function messageOf(text: string): string {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (!body || typeof body !== 'object') return '';
+    const { message, code } = body as { message?: unknown; code?: unknown };
+    return typeof message === 'string' && code !== 200 ? message : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Uploads a photo to /flowable/upLoadFile of the server `base` (scheme and host; empty: the app's own), the
+ * file alone under "file". Success is a JSON answer with `code` 200 and its records; anything else is a
+ * failure with the envelope's `message`, or "上传失败" when it has none.
+ */
+export async function upLoadPhotoTo(base: string, path: LocalFile): Promise<PhotoUploadOutcome> {
+  const { baseUrl, contextPath, timeout } = shellSettings().server;
+  let res;
+  try {
+    res = await uploadFile({
+      url: `${base || baseUrl}${contextPath}/flowable/upLoadFile`,
+      filePath: path,
+      name: 'file',
+      timeout,
+    });
+  } catch {
+    return { ok: false, message: UPLOAD_FAILED_TEXT };
+  }
+  const fail = (): PhotoUploadOutcome => ({ ok: false, message: messageOf(res.data) || UPLOAD_FAILED_TEXT });
+  if (res.statusCode < 200 || res.statusCode > 299) return fail();
+  let code: unknown;
+  try {
+    code = (JSON.parse(res.data) as { code?: unknown } | null)?.code;
+  } catch {
+    return fail();
+  }
+  const records = code === 200 ? recordsOf(res.data) : null;
+  return records ? { ok: true, records } : fail();
+}

@@ -26,6 +26,14 @@ export const config = {
   },
   /** Reverse geocoder of the location's address ("same-origin": the server the app comes from); empty: none. */
   addressServiceBase: ((env.VITE_GEOCODER_BASE as string | undefined) ?? '').replace(/\/$/, ''),
+  /** Scheme and host of the watermark camera's upload server; empty: the app's own server. */
+  watermarkBase: ((env.VITE_WATERMARK_BASE as string | undefined) ?? '').replace(/\/$/, ''),
+  /** Map tiles: URL template, attribution and datum ("wgs84" or "gcj02"); no template: no tiles. */
+  mapTiles: {
+    url: (env.VITE_MAP_TILES as string | undefined) ?? '',
+    attribution: (env.VITE_MAP_TILES_ATTRIBUTION as string | undefined) ?? '',
+    datum: (env.VITE_MAP_TILES_DATUM as string | undefined) === 'wgs84' ? 'wgs84' : 'gcj02',
+  },
   /** Forces the platform name ("android" | "ios"); empty means detect from the browser. */
   platform: (env.VITE_PLATFORM as string | undefined) || '',
 } as const;
@@ -52,4 +60,6 @@ export const shellSettings: Omit<ShellSettings, 'tabs' | 'navigation'> = {
   },
   distribution: config.distribution,
   addressService: config.addressServiceBase ? { baseUrl: config.addressServiceBase } : undefined,
+  watermarkBase: config.watermarkBase,
+  mapTiles: config.mapTiles.url ? config.mapTiles : undefined,
 };

@@ -31,6 +31,15 @@ export interface AddressServiceSettings {
   baseUrl: string;
 }
 
+/** Where map tiles come from. */
+export interface MapTileSettings {
+  /** URL template with {z}, {x}, {y} (and {s} for subdomains). */
+  url: string;
+  attribution: string;
+  /** Datum the tiles are drawn in; positions are converted to it. */
+  datum: 'wgs84' | 'gcj02';
+}
+
 export interface ShellColors {
   tabText: string;
   tabSelected: string;
@@ -52,6 +61,10 @@ export interface ShellSettings {
   distribution: DistributionSettings;
   /** Address service that location asks for addresses; without it a location carries no address. */
   addressService?: AddressServiceSettings;
+  /** Scheme and host of the server the watermark camera uploads to; empty or absent: `server.baseUrl`. */
+  watermarkBase?: string;
+  /** Tile source of the maps; absent: maps draw on a blank base. */
+  mapTiles?: MapTileSettings;
   /** Route table and page loaders; left out by tests that only need the services. */
   navigation?: NavConfig;
 }

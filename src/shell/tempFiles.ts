@@ -14,9 +14,18 @@ export function registerTempFile(file: File): string {
   return path;
 }
 
-/** The picked file behind a temporary path; undefined for any other path. */
+/**
+ * Files that a plugin wrote itself (the watermark camera's photo) stand under a local path without a scheme,
+ * as a native plugin hands them back; callers address them as "file://" + path.
+ */
+export function registerLocalFile(path: string, file: File): string {
+  files.set(path, file);
+  return path;
+}
+
+/** The picked file behind a temporary path (with or without "file://"); undefined for any other path. */
 export function tempFileOf(path: string): File | undefined {
-  return files.get(path);
+  return files.get(path) ?? (path.startsWith('file://') ? files.get(path.slice(7)) : undefined);
 }
 
 /** The name the file had when it was picked; empty for a path that is no picked file. */

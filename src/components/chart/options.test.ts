@@ -1,0 +1,105 @@
+// Each row of the charts' option tables, as the ECharts option it becomes.
+import { describe, expect, it } from 'vitest';
+import { columnOption, hasData, pieOption, type ChartOpts } from './options';
+
+const pieOpts: ChartOpts = {
+  color: ['#21D375', '#39A3FF', '#F6F6F6'],
+  padding: [5, 5, 5, 5],
+  enableScroll: false,
+  radius: 70,
+  extra: {
+    pie: {
+      activeOpacity: 0.5,
+      activeRadius: 10,
+      offsetAngle: 0,
+      labelWidth: 15,
+      border: false,
+      borderWidth: 3,
+      borderColor: '#FFFFFF',
+    },
+  },
+};
+const pieData = {
+  series: [
+    {
+      data: [
+        { name: 'a', value: 1 },
+        { name: 'b', value: 2 },
+        { name: 'c', value: 3 },
+      ],
+    },
+  ],
+};
+
+const columnOpts: ChartOpts = {
+  color: ['#21D375', '#39A3FF'],
+  padding: [15, 15, 0, 5],
+  enableScroll: false,
+  legend: {},
+  xAxis: { disableGrid: true },
+  yAxis: { data: [{ min: 0 }] },
+  extra: { column: { type: 'group', width: 15 } },
+};
+const columnData = {
+  categories: ['1月', '2月'],
+  series: [
+    { name: '已收金额(元)', data: [1, 2] },
+    { name: '应收金额(元)', data: [3, 4] },
+  ],
+};
+
+describe('pieOption', () => {
+  const o = pieOption(pieOpts, pieData);
+  const s = o.series[0];
+  it.each([
+    ['slice colours in order', o.color, ['#21D375', '#39A3FF', '#F6F6F6']],
+    ['inner margins', [s.top, s.right, s.bottom, s.left], [5, 5, 5, 5]],
+    ['radius', s.radius, 70],
+    ['first slice angle', s.startAngle, 0],
+    ['label width', s.labelLine.length, 15],
+    ['borders off', s.itemStyle, { borderWidth: 0 }],
+    ['active slice', s.emphasis, { scale: true, scaleSize: 10, itemStyle: { opacity: 0.5 } }],
+    ['slices', s.data, pieData.series[0].data],
+  ])('%s', (_row, got, want) => {
+    expect(got).toEqual(want);
+  });
+
+  it('draws borders when they are on', () => {
+    const on = pieOption({ ...pieOpts, extra: { pie: { ...pieOpts.extra!.pie!, border: true } } }, pieData);
+    expect(on.series[0].itemStyle).toEqual({ borderWidth: 3, borderColor: '#FFFFFF' });
+  });
+});
+
+describe('columnOption', () => {
+  const o = columnOption(columnOpts, columnData);
+  it.each([
+    ['series colours in order', o.color, ['#21D375', '#39A3FF']],
+    ['legend of the series names', o.legend, { top: 0 }],
+    ['x axis without grid lines', o.xAxis.splitLine, { show: false }],
+    ['y axis from 0', o.yAxis, { type: 'value', min: 0 }],
+    [
+      'grouped, 15 px wide',
+      o.series.map((s) => [s.name, s.barWidth, 'stack' in s]),
+      [
+        ['已收金额(元)', 15, false],
+        ['应收金额(元)', 15, false],
+      ],
+    ],
+    ['categories', o.xAxis.data, ['1月', '2月']],
+    ['margins below the legend', [o.grid.right, o.grid.bottom, o.grid.left], [15, 0, 5]],
+  ])('%s', (_row, got, want) => {
+    expect(got).toEqual(want);
+  });
+});
+
+describe('hasData', () => {
+  it.each([
+    [{}, false],
+    [{ series: [] }, false],
+    [null, false],
+    [pieData, true],
+    [columnData, true],
+  ])('%j → %s', (d, want) => {
+    expect(hasData(d)).toBe(want);
+  });
+});
