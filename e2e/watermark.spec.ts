@@ -44,7 +44,8 @@ test('watermark: one upload of the stamped JPEG alone, title band in its colour;
   expect(Object.keys(sent.body as object)).toEqual(['file']);
   expect(sent.body).toMatchObject({ file: { mimetype: 'image/jpeg' } });
   expect(sent.authorized).toBe(true);
-  const [stored] = await uploads(server);
+  // The store also holds the cloud disk's seeded bodies; the photo is the newest entry.
+  const stored = (await uploads(server)).at(-1)!;
   expect(stored).toMatchObject({ contentType: 'image/jpeg', type: '图片' });
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
 
