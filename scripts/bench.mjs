@@ -1,6 +1,7 @@
 // `npm run bench`: start-up time, bytes loaded, page-open latency and memory of the app, each beside the same
-// figure for a minimal Vue + Vant page built with the same tools (bench/reference). It reports and never
-// fails the build: the exit code is 0 unless the harness itself cannot run.
+// figure for a minimal Vue + Vant page built with the same tools (bench/reference), and the opening of each
+// page family beside the user agreement's. It reports and never fails the build: the exit code is 0 unless
+// the harness itself cannot run.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -820,12 +821,17 @@ function chunkCheck(loaded) {
 
 // ---------------------------------------------------------------- the run
 
+/** Columns a terminal gives the text: Chinese characters and full-width marks take two. */
+const WIDE = /[\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/g;
+const columns = (text) => text.length + (text.match(WIDE)?.length ?? 0);
+const pad = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
+
 function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => columns(String(r[i] ?? '')))));
   for (const [j, r] of rows.entries()) {
     console.log(
       r
-        .map((c, i) => String(c ?? '').padEnd(widths[i]))
+        .map((c, i) => pad(String(c ?? ''), widths[i]))
         .join('  ')
         .trimEnd(),
     );
