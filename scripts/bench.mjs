@@ -1,6 +1,7 @@
 // `npm run bench`: start-up time, bytes loaded, page-open latency and memory of the app, each beside the same
-// figure for a minimal Vue + Vant page built with the same tools (bench/reference). It reports and never
-// fails the build: the exit code is 0 unless the harness itself cannot run.
+// figure for a minimal Vue + Vant page built with the same tools (bench/reference), and the opening of each
+// page family beside the user agreement's. It reports and never fails the build: the exit code is 0 unless
+// the harness itself cannot run.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -255,8 +256,8 @@ const wholeBuild = (dir) =>
 
 // ---------------------------------------------------------------- browser helpers
 
-async function newPage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext(CONTEXT_OPTIONS);
+async function newPage(browser, { throttle = true, context: extra } = {}) {
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS, ...extra });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -352,11 +353,13 @@ async function armOpen(page, sel, needText = false) {
 }
 const openTime = (page) => page.evaluate(() => window.__benchOpen);
 
+/** `target`: a selector, or a function of the page that answers the locator to tap. */
 async function tapAndTime(page, target, sel, needText) {
   await armOpen(page, sel, needText);
-  await page.locator(target).first().tap();
+  const locator = typeof target === 'function' ? target(page) : page.locator(target);
+  await locator.first().tap();
   const t = await openTime(page);
-  if (t == null) throw new Error(`${sel} did not show within 15 s of the tap on ${target}`);
+  if (t == null) throw new Error(`${sel} did not show within 15 s of the tap on ${locator}`);
   return t;
 }
 
@@ -446,8 +449,8 @@ const activePage = (route) => `section.page--active[data-route="${route}"]`;
  * A navigation measured over the rounds: `open` prepares the page, `round` taps once and answers the time.
  * The heap is taken after a forced GC before the first round, after round WARM_ROUND and after the last.
  */
-async function navigation(browser, { open, round, untimed = 0 }) {
-  const s = await newPage(browser);
+async function navigation(browser, { open, round, untimed = 0, context }) {
+  const s = await newPage(browser, { context });
   const times = [];
   const r = { times, before: null, warm: null, after: null };
   await open(s.page);
@@ -472,22 +475,20 @@ async function navigation(browser, { open, round, untimed = 0 }) {
 }
 
 /**
- * Runs the app's navigation and its plain counterpart round by round in turn, so that a load on the machine
- * that comes and goes weighs on both alike.
+ * Runs navigations round by round in turn (the app's and its plain counterpart, or several pages), so that a
+ * load on the machine that comes and goes weighs on all of them alike. `runs`: [name, spec] pairs; answers
+ * the results in the same order, null for a run that failed.
  */
-async function sideBySide(browser, label, app, plain) {
-  const runs = [];
+async function takeTurns(browser, label, runs) {
+  const started = [];
   try {
-    for (const [name, spec] of [
-      ['app', app],
-      ['plain', plain],
-    ])
-      runs.push(await attempt(`${label} (${name})`, () => navigation(browser, spec)));
-    const live = runs.map((r) => r);
+    for (const [name, spec] of runs)
+      started.push(await attempt(`${label} (${name})`, () => navigation(browser, spec)));
+    const live = [...started];
     for (let i = 0; i < REPEATS; i++) {
       for (const [k, r] of live.entries()) {
         if (!r) continue;
-        const ok = await attempt(`${label} (${k ? 'plain' : 'app'}), round ${i + 1}`, () =>
+        const ok = await attempt(`${label} (${runs[k][0]}), round ${i + 1}`, () =>
           r.step(i).then(() => true),
         );
         if (!ok) {
@@ -496,12 +497,20 @@ async function sideBySide(browser, label, app, plain) {
         }
       }
     }
-    return Promise.all(live.map((r) => (r ? r.finish() : null)));
+    const out = [];
+    for (const r of live) out.push(r ? await attempt(`${label}, heap`, () => r.finish()) : null);
+    return out;
   } catch (e) {
-    await Promise.all(runs.map((r) => r?.close().catch(() => undefined)));
+    await Promise.all(started.map((r) => r?.close().catch(() => undefined)));
     throw e;
   }
 }
+
+const sideBySide = (browser, label, app, plain) =>
+  takeTurns(browser, label, [
+    ['app', app],
+    ['plain', plain],
+  ]);
 
 /**
  * The first lap visits every tab once and makes its page (loads its code, mounts it): page opens, not
@@ -551,12 +560,10 @@ async function tabSwitches(browser, base) {
  * 4b: signed out (the login page sends a signed-in user on to the workbench), the user agreement and back;
  * beside it the same document pushed by vue-router from a page with the same link, and back.
  */
-async function agreementPage(browser, base) {
+function agreementSpecs(base) {
   const login = activePage('pages/login/index');
   const doc = activePage('pages/my/userAgreement');
-  return sideBySide(
-    browser,
-    'user agreement',
+  return [
     {
       async open(page) {
         await seed(page, { agreement_key: 'yes' });
@@ -587,7 +594,189 @@ async function agreementPage(browser, base) {
         return t;
       },
     },
-  );
+  ];
+}
+
+const HERE = { latitude: 30.2741, longitude: 120.1551, accuracy: 20 };
+const PROJECT = '数科园区办公楼改造';
+/** The back button of the page in front: the nav bar's, or the page's own in its custom bar. */
+const backOf = (route) => `${activePage(route)} button[aria-label="返回"]`;
+
+/**
+ * A page opened from a signed-in start page and left by its back button: `from` is the start page's route
+ * and `fromReady` what shows once it is back; the tap, the ready selector of the page and its route.
+ */
+function openAndBack(base, keys, { start, prepare, from, fromReady, tap, route, ready, context, beforeTap }) {
+  const home = `${activePage(from)} ${fromReady}`;
+  return {
+    context,
+    async open(page) {
+      await seed(page, keys);
+      await page.goto(`${base}/${start ?? from}`);
+      if (prepare) await prepare(page);
+      await page.locator(home).first().waitFor({ timeout: 30_000 });
+    },
+    async round(page) {
+      if (beforeTap) await beforeTap(page);
+      const t = await tapAndTime(page, tap, `${activePage(route)} ${ready}`);
+      await page.locator(backOf(route)).first().tap();
+      await page.locator(home).first().waitFor();
+      return t;
+    },
+  };
+}
+
+/**
+ * 4c: the page families, signed in as the demo user in its first enterprise (澄岳数科), each opened and left
+ * the way a user does, from the page that leads to it. `goal`: ratio of the median to the user agreement's.
+ */
+function familySpecs(base, keys) {
+  const bench = 'pages/index/index';
+  const fromBench = { from: bench, fromReady: '.tab-item--current[data-tab="2"]' };
+  const menuRow = (text) => (page) =>
+    page.locator(`${activePage('pages/my/index')} [data-testid="my-menu"]`).getByText(text, { exact: true });
+  return [
+    {
+      name: 'profile',
+      label: 'profile (me tab → 我的信息)',
+      goal: 1.5,
+      heapGoal: 1.1,
+      spec: openAndBack(base, keys, {
+        from: 'pages/my/index',
+        fromReady: '[data-testid="my-menu"]',
+        tap: menuRow('我的信息'),
+        route: 'pages/my/myInfo',
+        ready: '[data-testid="myinfo-rows"][aria-busy="false"]',
+      }),
+    },
+    {
+      name: 'punch',
+      label: 'punch page (workbench → 去打卡)',
+      spec: openAndBack(base, keys, {
+        ...fromBench,
+        // The browser's location override answers one request per setting: renewed before each tap.
+        context: { permissions: ['geolocation'], geolocation: HERE },
+        beforeTap: (page) => page.context().setGeolocation(HERE),
+        tap: `${activePage(bench)} [data-testid="punch-go"]`,
+        route: 'pages/index/punch',
+        ready: '[data-testid="punch-circle"]',
+      }),
+    },
+    {
+      name: 'disk home',
+      label: 'disk home (workbench → 云盘)',
+      spec: openAndBack(base, keys, {
+        ...fromBench,
+        tap: `${activePage(bench)} [data-testid="cloud-disk"]`,
+        route: 'pages/cloudDisk/index',
+        ready: '[data-testid="disk-row"]',
+      }),
+    },
+    {
+      name: 'disk folder',
+      label: 'disk folder (team tab → 制度文件)',
+      spec: openAndBack(base, keys, {
+        start: bench,
+        from: 'pages/cloudDisk/index',
+        fromReady: 'button[aria-label="打开：制度文件"]',
+        tap: `${activePage('pages/cloudDisk/index')} button[aria-label="打开：制度文件"]`,
+        route: 'pages/cloudDisk/folder',
+        ready: '[data-testid="disk-row"]',
+        // The disk home opened over the workbench, as a user reaches it, then its team tab once.
+        async prepare(page) {
+          const home = activePage('pages/cloudDisk/index');
+          await page.locator(`${activePage(bench)} [data-testid="cloud-disk"]`).tap();
+          await page.locator(`${home} [data-testid="disk-row"]`).first().waitFor({ timeout: 30_000 });
+          await page.locator(`${home} .foot-tab[data-tab="2"]`).tap();
+        },
+      }),
+    },
+    {
+      name: 'form',
+      label: 'form page (workbench → 费用报销)',
+      spec: openAndBack(base, keys, {
+        ...fromBench,
+        tap: (page) =>
+          page.locator(`${activePage(bench)} [data-testid="form-tile"]`).filter({ hasText: '费用报销' }),
+        route: 'pages/index/formItem',
+        ready: '[data-item="field_amount"]',
+      }),
+    },
+    {
+      name: 'approval',
+      label: 'approval centre (workbench → 待处理)',
+      spec: openAndBack(base, keys, {
+        ...fromBench,
+        tap: `${activePage(bench)} [data-testid="shortcut-0"]`,
+        route: 'pages/index/approval',
+        ready: '[data-testid="approval-card"]',
+      }),
+    },
+    {
+      name: 'moments',
+      label: 'moments feed (workbench → 动态 tab, app started each round)',
+      newDocument: true,
+      // A tab page is made once per start of the app, so each round starts it again on the workbench.
+      spec: {
+        async open(page) {
+          await seed(page, keys);
+        },
+        async round(page) {
+          await page.goto(`${base}/${bench}`);
+          await page.locator(`${activePage(bench)} ${fromBench.fromReady}`).waitFor({ timeout: 30_000 });
+          return tapAndTime(
+            page,
+            `${activePage(bench)} .tab-item[data-tab="1"]`,
+            `${activePage('pages/dynamic/index')} [data-testid="post"]`,
+          );
+        },
+      },
+    },
+    {
+      name: 'project list',
+      label: 'project list (launcher → 项目看板)',
+      spec: openAndBack(base, keys, {
+        from: 'pages/projectManagement/index',
+        fromReady: '[data-testid="tile-group"]',
+        tap: (page) =>
+          page
+            .locator(`${activePage('pages/projectManagement/index')} [data-testid="tile-group"]`)
+            .first()
+            .getByRole('button', { name: '项目看板', exact: true }),
+        route: 'pages/projectManagement/projectList',
+        ready: '[data-testid="project-row"]',
+      }),
+    },
+    {
+      name: 'boards',
+      label: `boards (project list → ${PROJECT})`,
+      spec: openAndBack(base, keys, {
+        from: 'pages/projectManagement/projectList',
+        fromReady: '[data-testid="project-row"]',
+        tap: (page) =>
+          page
+            .locator(`${activePage('pages/projectManagement/projectList')} [data-testid="project-row"]`)
+            .filter({ has: page.getByTestId('project-name').getByText(PROJECT, { exact: true }) }),
+        route: 'pages/projectManagement/projectKanban',
+        ready: '[data-testid="board-name"]',
+      }),
+    },
+  ];
+}
+
+/**
+ * 4b and 4c in one run, round by round in turn: the user agreement (app and plain) and every page family,
+ * so that the agreement open beside which the families are read met the same load.
+ */
+async function pageOpens(browser, base) {
+  const keys = await signIn(base);
+  const families = familySpecs(base, keys);
+  const [doc, plainDoc, ...rest] = await takeTurns(browser, 'page opens', [
+    ['user agreement, app', agreementSpecs(base)[0]],
+    ['user agreement, plain', agreementSpecs(base)[1]],
+    ...families.map((f) => [f.name, f.spec]),
+  ]);
+  return { doc, plainDoc, families: families.map((f, i) => ({ ...f, result: rest[i] })) };
 }
 
 /** 4, reference: its second view mounted and unmounted 20 times. */
@@ -632,12 +821,17 @@ function chunkCheck(loaded) {
 
 // ---------------------------------------------------------------- the run
 
+/** Columns a terminal gives the text: Chinese characters and full-width marks take two. */
+const WIDE = /[\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/g;
+const columns = (text) => text.length + (text.match(WIDE)?.length ?? 0);
+const pad = (text, width) => text + ' '.repeat(Math.max(0, width - columns(text)));
+
 function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => columns(String(r[i] ?? '')))));
   for (const [j, r] of rows.entries()) {
     console.log(
       r
-        .map((c, i) => String(c ?? '').padEnd(widths[i]))
+        .map((c, i) => pad(String(c ?? ''), widths[i]))
         .join('  ')
         .trimEnd(),
     );
@@ -755,8 +949,8 @@ async function main() {
     : await attempt('reference start-up', () => startUp(browser, ref.base, 'ref-ready'));
   const agree = PAGES_ONLY ? null : await attempt('agree to login', () => agreeToLogin(browser, app.base));
   const [tabs, plainTab] = (await attempt('tab switches', () => tabSwitches(browser, app.base))) ?? [];
-  const [doc, plainDoc] =
-    (await attempt('user agreement page', () => agreementPage(browser, app.base))) ?? [];
+  const opens = await attempt('page opens', () => pageOpens(browser, app.base));
+  const { doc, plainDoc, families = [] } = opens ?? {};
   const second = await attempt('reference second view', () => refSecondView(browser, ref.base));
 
   const met = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
@@ -793,6 +987,27 @@ async function main() {
     `   tab switches timed after the first lap (${FIRST_LAP} rounds), which makes every tab page: ${Math.max(0, REPEATS - FIRST_LAP)} timed`,
   );
   console.log(
+    `\n   Page families beside the user agreement open of the same run (app median ${ms(doc && median(doc.times))},`,
+  );
+  console.log(
+    `   p90 ${ms(doc && p90(doc.times))}), signed in, ${REPEATS} times each, CPU ${CPU_RATE}×, rounds in turn with it`,
+  );
+  const familyRow = (f) => {
+    const r = f.result;
+    const rm = r && doc ? median(r.times) / median(doc.times) : null;
+    return [
+      f.label,
+      ms(r && median(r.times)),
+      ms(r && p90(r.times)),
+      ratio(r && median(r.times), doc && median(doc.times)),
+      ratio(r && p90(r.times), doc && p90(doc.times)),
+      f.goal ? `≤ ${f.goal}× ${met(rm == null ? null : rm <= f.goal)}` : '',
+    ];
+  };
+  table([['', 'median', 'p90', 'median/agreement', 'p90/agreement', 'goal'], ...families.map(familyRow)]);
+  for (const f of families.filter((x) => x.newDocument))
+    console.log(`   ${f.name}: its heap figures below are of a new document each round`);
+  console.log(
     `   older reference, its in-memory second view: median ${ms(second && median(second.times))}, p90 ${ms(second && p90(second.times))}`,
   );
   console.log(
@@ -802,8 +1017,9 @@ async function main() {
     `\n   Heap after a forced GC (Runtime.getHeapUsage): after round ${WARM_ROUND} (code loaded, tab pages made)`,
   );
   console.log(`   and after round ${REPEATS}; BENCH_REPEATS=200 npm run bench for the long run`);
-  const heapRow = (label, r, goal) => {
+  const heapRow = (label, r, goal, judgeNow = false) => {
     const g = r?.warm && r.after ? r.after.cdp / r.warm.cdp : null;
+    const judged = judgeNow || REPEATS >= 200;
     return [
       label,
       mb(r?.before.cdp),
@@ -812,9 +1028,7 @@ async function main() {
       g == null ? 'n/a' : `${g.toFixed(3)}×`,
       mb(r?.warm?.perf),
       mb(r?.after.perf),
-      goal
-        ? `≤ ${goal}× ${REPEATS >= 200 ? met(g == null ? null : g <= goal) : '(judged at 200 rounds)'}`
-        : '',
+      goal ? `≤ ${goal}× ${judged ? met(g == null ? null : g <= goal) : '(judged at 200 rounds)'}` : '',
     ];
   };
   table([
@@ -833,6 +1047,8 @@ async function main() {
     heapRow('user agreement (plain)', plainDoc),
     heapRow('tab switch (plain)', plainTab),
     heapRow('older reference second view', second),
+    // The profile's goal holds for the run's own repeats.
+    ...families.map((f) => heapRow(f.label, f.result, f.heapGoal, true)),
   ]);
   console.log(
     `\n   The same heaps split by a heap snapshot: what the pages' script holds (objects, closures, arrays,`,
@@ -862,6 +1078,7 @@ async function main() {
     partRow('tab switch (app)', tabs),
     partRow('user agreement (plain)', plainDoc),
     partRow('tab switch (plain)', plainTab),
+    ...families.map((f) => partRow(f.label, f.result)),
   ]);
 
   if (PAGES_ONLY) return;
