@@ -311,8 +311,17 @@ test.describe('server failures on the login page', () => {
       .poll(async () => (await server.requests('/user/loginByPhoneAndPwd')).length)
       .toBeGreaterThan(0);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.phone);
+    // The browser resends a dropped request by itself; the page's attempt ends only once it stops doing so.
+    const count = async () => (await server.requests('/user/loginByPhoneAndPwd')).length;
+    await expect
+      .poll(async () => {
+        const before = await count();
+        await page.waitForTimeout(800);
+        return (await count()) === before;
+      })
+      .toBe(true);
     await server.clearFaults();
-    const dropped = (await server.requests('/user/loginByPhoneAndPwd')).length;
+    const dropped = await count();
 
     await server.fault({ path: '/user/loginByPhoneAndPwd', hang: true, times: 1 });
     await page.getByRole('button', { name: '登录', exact: true }).click();
