@@ -47,7 +47,7 @@ const rows = async (folderId: number, type = '') =>
   (await as(1001, '/file/permission/getPermissionList', { query: { folderId, type } })).body;
 const level = async (userId: number, folderId: number) =>
   (await post(userId, '/file/permission/check', { userId, folderId })).body.data.code;
-const DISK_ID = 7301;
+const DISK_ID = 7300;
 
 describe('recycle bin', () => {
   it('lists the zone top entries in the bin that the user may see, with who deleted them and when', async () => {
@@ -92,7 +92,7 @@ describe('recycle bin', () => {
   it('purges for good what the user manages, bodies included, and leaves the rest listed', async () => {
     const before = (await bin()).data.find((r: { id: number }) => r.id === B.file).url as string;
     expect(
-      (await post(1001, '/folder/deleteThorough', { zoneId: ZONE.general, diskId: 7300 })).body.msg,
+      (await post(1001, '/folder/deleteThorough', { zoneId: ZONE.general, diskId: 9999 })).body.msg,
     ).toBe(SHARE_TEXT.noDisk);
     const res = await post(1001, '/folder/deleteThorough', { zoneId: ZONE.general, diskId: DISK_ID });
     expect(res.body.code).toBe(0);

@@ -23,6 +23,7 @@ import {
   type FolderEntry,
 } from '../disk/model';
 import { findDept } from './organization';
+import { belongsTo } from '../state';
 import { DISK_TEXT } from './disk';
 
 export const SHARE_TEXT = {
@@ -230,9 +231,14 @@ const endpoints: Endpoint[] = [
       const zone = memberZone(call);
       if (isAnswer(zone)) return zone;
       const disk = diskOf(call);
-      const tenantId = call.state.enterprises.get(zone.enterpriseId)?.tenantId;
-      const record = disk.tenantDisks.find((d) => d.tenantId === tenantId);
-      if (!record || call.id('diskId') !== record.id) return fail(SHARE_TEXT.noDisk);
+      // The disk record the app holds is its tenant's: one of an enterprise the user belongs to.
+      const record = disk.tenantDisks.find((d) => d.id === call.id('diskId'));
+      const mine =
+        !!record &&
+        [...call.state.enterprises.values()].some(
+          (e) => e.tenantId === record.tenantId && belongsTo(call.actor!, e.id),
+        );
+      if (!mine) return fail(SHARE_TEXT.noDisk);
       const gone = new Set<number>();
       for (const top of binTops(disk, zone.id)) {
         if (binLevel(disk, me(call), top) < 3) continue;
