@@ -2,7 +2,7 @@
 // members and departments through the organization picker and the designee editor.
 import type { Page } from '@playwright/test';
 import { expect, signedIn, test, toast, type StandIn } from './fixtures';
-import { FOLDERS, active, cell, checkAccessible, menuOf, more, openDisk, received, teamTab } from './diskKit';
+import { FOLDERS, active, checkAccessible, menuOf, more, openDisk, received, teamTab } from './diskKit';
 
 const permRows = (page: Page) => active(page).getByTestId('perm-row');
 const permRow = (page: Page, name: string) => permRows(page).and(page.locator(`[data-name="${name}"]`));
