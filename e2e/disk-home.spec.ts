@@ -244,9 +244,9 @@ test.describe('disk home', () => {
     await expect(rowNames(page)).toHaveText(RECENT);
     await received(server, '/tenantDisk/detail', 1);
     await active(page).getByTestId('open-recycle-bin').click();
-    await expect
-      .poll(() => lines.find((l) => l.includes('/pages/cloudDisk/recycleBin')))
-      .toBe('[navigation] page not built yet: /pages/cloudDisk/recycleBin?zoneId=101&diskId=undefined');
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/recycleBin');
+    expect(new URL(page.url()).search).toBe('?zoneId=101&diskId=undefined');
+    await page.goBack();
     await active(page).getByTestId('open-upload-list').click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/uploadList');
   });

@@ -267,27 +267,26 @@ test.describe('entry menu', () => {
     page,
     server,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    const unbuilt = (route: string) =>
-      lines.find((l) => l.startsWith(`[navigation] page not built yet: /pages/cloudDisk/${route}?`));
+    const query = () => new URL(page.url()).searchParams;
     await openFolderPage(page, server, '制度文件');
     await more(page, '人事制度');
     await menuOf(page).getByRole('button', { name: '移动' }).click();
-    await expect.poll(() => unbuilt('shift')).toBeTruthy();
-    expect(new URLSearchParams(unbuilt('shift')!.split('?')[1]).toString()).toBe(
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/shift');
+    expect(query().toString()).toBe(
       `zoneId=101&zoneName=${encodeURIComponent('综合资料区').replace(/%20/g, '+')}&fileId=${FOLDERS.staffRules}&type=folder`,
     );
+    await page.goBack();
     await expect(menuOf(page)).toBeVisible();
     await menuOf(page).getByRole('button', { name: '权限管理' }).click();
-    await expect.poll(() => unbuilt('jurisdiction')).toBeTruthy();
-    const info = JSON.parse(new URLSearchParams(unbuilt('jurisdiction')!.split('?')[1]).get('fileInfo')!);
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/jurisdiction');
+    const info = JSON.parse(query().get('fileInfo')!);
     expect(info).toMatchObject({
       id: FOLDERS.staffRules,
       name: '人事制度',
       type: 'folder',
       createUser: '林晓岚',
     });
+    await page.goBack();
     await expect(menuOf(page)).toBeHidden();
   });
 });

@@ -25,6 +25,7 @@ import { geocoderFamily } from './routes/geocoder';
 import { projectFamily } from './routes/project';
 import { boardFamily } from './routes/board';
 import { diskFamily } from './routes/disk';
+import { diskShareFamily } from './routes/diskShare';
 import { mountPictures } from './routes/pictures';
 import { organizationFamily } from './routes/organization';
 import { filesFamily, mountUploadedPictures } from './routes/files';
@@ -53,6 +54,7 @@ export const families: Family[] = [
   projectFamily,
   boardFamily,
   diskFamily,
+  diskShareFamily,
   noticesFamily,
   instanceActionsFamily,
   newsFamily,

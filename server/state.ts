@@ -13,7 +13,7 @@ import { organization } from './fixtures/organization';
 import { seedProjects } from './fixtures/projects';
 import { seedDisk } from './fixtures/disk';
 import { sharedFileStore } from './disk/model';
-import type { StoredFile } from './model';
+import type { OrgDept, StoredFile } from './model';
 import { socialSeed } from './fixtures/social';
 import { siteWorkers } from './fixtures/siteWorkers';
 
@@ -25,7 +25,7 @@ export function seedState(now = new Date()): State {
   // Copies, so that nothing done to the state ever reaches the fixtures.
   const copy = <T>(value: T): T => structuredClone(value);
   const uploads = new Map<string, StoredFile>();
-  return {
+  const state: State = {
     users: new Map(copy([...users, ...siteWorkers]).map((u) => [u.id, u])),
     enterprises: new Map(copy(enterprises).map((e) => [e.id, e])),
     forms: copy(forms),
@@ -47,6 +47,23 @@ export function seedState(now = new Date()): State {
     disk: seedDisk(at, sharedFileStore(uploads)),
     social: socialSeed(at),
   };
+  // Department grants follow the organization as it stands at each check.
+  state.disk.deptsOf = (enterpriseId, userId) =>
+    deptsOfPerson(state.organization[enterpriseId] ?? [], userId);
+  return state;
+}
+
+/** Ids of the departments that hold the person, directly or through a department below them. */
+export function deptsOfPerson(units: OrgDept[], userId: number): number[] {
+  const out: number[] = [];
+  const walk = (u: OrgDept): boolean => {
+    const below = u.depts.map(walk).some(Boolean);
+    const inside = below || u.persons.some((p) => p.userId === userId);
+    if (inside) out.push(u.id);
+    return inside;
+  };
+  units.forEach(walk);
+  return out;
 }
 
 /** Holds the current state; routes read `world.state` at each request, so a reset takes effect at once. */

@@ -51,6 +51,8 @@ export interface Endpoint {
   handler(call: Call): Answer | Promise<Answer>;
   /** Options of the multipart reader for this endpoint alone (busboy's, such as `preservePath`). */
   multipartOptions?: Record<string, unknown>;
+  /** A GET that changes state: no cache may keep or replay its answer. */
+  noStore?: boolean;
 }
 
 export interface Family {
@@ -173,6 +175,7 @@ export function mountFamily(app: FastifyInstance, family: Family, services: Serv
         }
 
         const answer = await endpoint.handler(makeCall(state, actor, services, query, body));
+        if (endpoint.noStore) reply.header('cache-control', 'no-store');
         return send(reply, path, answer, status);
       },
     });

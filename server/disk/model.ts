@@ -16,8 +16,20 @@ export interface Zone {
 }
 
 export interface Designee {
+  /** The permission's handle, by which the row is changed or removed. */
+  id: number;
   userId: number;
   level: 1 | 2 | 3;
+  /** Who added the row; the folder's creator added their own. */
+  addedBy: number;
+}
+
+/** A grant to a department: everyone in it (or below it) at the time of a check holds `level`. */
+export interface DeptGrant {
+  id: number;
+  deptId: number;
+  level: 1 | 2 | 3;
+  addedBy: number;
 }
 
 export interface Removal {
@@ -41,7 +53,9 @@ interface EntryBase {
 
 export interface FolderEntry extends EntryBase {
   type: 'folder';
+  /** The owner's row among them is the one of `createUser`. */
   designees: Designee[];
+  deptGrants: DeptGrant[];
 }
 
 export interface FileEntry extends EntryBase {
@@ -86,6 +100,8 @@ export interface BodyMeta {
 export interface FileStore {
   put(data: Buffer, meta: BodyMeta): string;
   get(key: string): Buffer | undefined;
+  /** Forgets a body for good. */
+  drop(key: string): void;
 }
 
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif']);
@@ -106,6 +122,7 @@ export function sharedFileStore(uploads: Map<string, StoredFile>): FileStore {
       return key;
     },
     get: (key) => uploads.get(key)?.data,
+    drop: (key) => void uploads.delete(key),
   };
 }
 
@@ -119,6 +136,8 @@ export interface DiskState {
   nextId: number;
   /** Monotonic stamp of recent records, so that two opens in one millisecond keep their order. */
   clock: number;
+  /** The departments (and those above them) a user belongs to in an enterprise, read at each check. */
+  deptsOf?: (enterpriseId: number, userId: number) => number[];
 }
 
 /** Address at which a body is served: made of its random key alone. */
@@ -165,11 +184,16 @@ export function liveFolder(disk: DiskState, id: number | null): FolderEntry | un
 /** The user's row on the folder or on the nearest folder above that has one; none without membership. */
 export function folderLevel(disk: DiskState, userId: number, folder: FolderEntry): Level {
   if (!isMember(zoneOf(disk, folder.zoneId), userId)) return 0;
+  const zone = zoneOf(disk, folder.zoneId)!;
+  const depts = new Set(disk.deptsOf?.(zone.enterpriseId, userId) ?? []);
   let f: Entry | undefined = folder;
   while (f) {
     if (f.type === 'folder') {
-      const row = f.designees.find((d) => d.userId === userId);
-      if (row) return row.level;
+      const levels = [
+        ...f.designees.filter((d) => d.userId === userId),
+        ...f.deptGrants.filter((g) => depts.has(g.deptId)),
+      ].map((r) => r.level);
+      if (levels.length) return Math.max(...levels) as Level;
     }
     f = f.parentId === null ? undefined : disk.entries.get(f.parentId);
   }
@@ -184,6 +208,38 @@ export function levelOf(disk: DiskState, userId: number, entry: Entry): Level {
   if (entry.parentId === null) return 1;
   const folder = liveFolder(disk, entry.parentId);
   return folder ? folderLevel(disk, userId, folder) : 0;
+}
+
+/** The entry was deleted itself (not only taken along by a folder above it): a row of the bin. */
+export function isBinTop(_disk: DiskState, e: Entry): boolean {
+  return !!e.removed;
+}
+
+/** The level a user held on a binned entry, judged as if it were back in place. */
+export function binLevel(disk: DiskState, userId: number, e: Entry): Level {
+  const saved = e.removed;
+  e.removed = null;
+  try {
+    return liveEntry(disk, e.id) ? levelOf(disk, userId, e) : levelOfDetached(disk, userId, e);
+  } finally {
+    e.removed = saved;
+  }
+}
+
+/** An entry whose place is gone counts at the zone's root. */
+function levelOfDetached(disk: DiskState, userId: number, e: Entry): Level {
+  const parentId = e.parentId;
+  e.parentId = null;
+  try {
+    return levelOf(disk, userId, e);
+  } finally {
+    e.parentId = parentId;
+  }
+}
+
+/** The entry and everything below it. */
+export function subtree(disk: DiskState, root: Entry): Entry[] {
+  return [...disk.entries.values()].filter((e) => isWithin(disk, e, root.id));
 }
 
 /** Whether `entry` is `folder` or lies somewhere below it. */

@@ -340,7 +340,8 @@ const endpoints: Endpoint[] = [
         updateUser: null,
         updateTime: '',
         removed: null,
-        designees: [{ userId: me(call), level: 3 }],
+        designees: [{ id: newId(disk), userId: me(call), level: 3, addedBy: me(call) }],
+        deptGrants: [],
       });
       return ok(id, '创建成功');
     },

@@ -14,7 +14,7 @@ const personRow = (p: OrgPerson, asText: boolean) => {
   return { id, name: p.name, type: 'user', avatar: p.avatar, position: p.position, userId: id };
 };
 
-function findDept(units: OrgDept[], id: number): OrgDept | undefined {
+export function findDept(units: OrgDept[], id: number): OrgDept | undefined {
   for (const u of units) {
     if (u.id === id) return u;
     const inner = findDept(u.depts, id);

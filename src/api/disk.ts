@@ -117,3 +117,53 @@ export const deleteUploadFile = (userId: Id) => $get<Env<unknown>>('/folder/dele
 
 /** Path of the disk's multipart upload, for `apiUrl`. */
 export const UPLOAD_FILES_PATH = '/cyFile/uploadFiles';
+
+/** A row of the recycle bin: an entry with when and by whom it was deleted. */
+export interface RecycleRow extends DiskEntry {
+  updateTime?: string;
+  updateUser?: string;
+}
+
+export const getRecycleFile = (zoneId: Id) => $get<Env<RecycleRow[]>>('/folder/getRecycleFile', { zoneId });
+
+export const fileReturn = (id: Id, type: string, updateUser: Id) =>
+  $get<Env<unknown>>('/folder/fileReturn', { id, type, updateUser });
+
+export const deleteThorough = (zoneId: Id, diskId: Id) =>
+  $post<Env<unknown>>('/folder/deleteThorough', { zoneId, diskId });
+
+export const moveFile = (fileId: Id, updateUser: Id, folderId: Id | '', toZoneId: Id) =>
+  $post<Env<unknown>>('/cyFile/moveFile', { fileId, updateUser, folderId, toZoneId });
+
+export const moveFolder = (updateUser: Id, folderId: Id, toZoneId: Id, toFolderId: Id | '') =>
+  $post<Env<unknown>>('/folder/moveFolder', { updateUser, folderId, toZoneId, toFolderId });
+
+/** One designee of an entry, a person or a department. */
+export interface PermissionRow {
+  userName: string;
+  avatar?: string;
+  isCreateFlag?: number;
+  createName?: string;
+  filePermission: { id: Id; userId: Id; type: string | number; [more: string]: unknown };
+  [more: string]: unknown;
+}
+
+/** `type`: '' for all levels, else "1", "2" or "3". */
+export const getPermissionList = (folderId: Id, type: '' | '1' | '2' | '3') =>
+  $get<Env<PermissionRow[]>>('/file/permission/getPermissionList', { folderId, type });
+
+export const updatePermission = (id: Id, type: 1 | 2 | 3, updateUser: Id) =>
+  $post<Env<unknown>>('/file/permission/updatePermission', { id, type, updateUser });
+
+export const deletePermission = (id: Id) => $get<Env<unknown>>('/file/permission/deletePermission', { id });
+
+export const transOwner = (id: Id, type: string, createUser: Id) =>
+  $post<Env<unknown>>('/folder/transOwner', { id, type, createUser });
+
+/** A grant to a person (`userId`) or, from the department choice, to a department (`deptId`). */
+export type Grant =
+  | { userId: Id; type: string | number; folderId: Id; createUser: Id }
+  | { deptId: Id; type: string | number; folderId: Id; createUser: Id };
+
+export const addPermission = (filePermissions: Grant[]) =>
+  $post<Env<unknown>>('/file/permission/addPermission', { filePermissions });

@@ -13,6 +13,9 @@ import {
   resetNavigation,
   setNavigationBarTitle,
   pageBelow,
+  deltaTo,
+  navigateBackTo,
+  pageBelowRoute,
   startNavigation,
   switchTab,
 } from './navigation';
@@ -296,5 +299,32 @@ describe('pageBelow', () => {
     expect(pageBelow(4)).toBeNull();
     expect(pageBelow(0)).toBeNull();
     expect(pageBelow(1.5)).toBeNull();
+  });
+});
+
+describe('back to a route', () => {
+  it('takes the delta from the stack: the nearest page of the route, or the page below it', async () => {
+    await navigateTo('/pages/a');
+    await navigateTo('/pages/b');
+    await navigateTo('/pages/c');
+    await navigateTo('/pages/b');
+    await navigateTo('/pages/c');
+    await flush();
+    expect(deltaTo('pages/b')).toBe(1);
+    expect(deltaTo('/pages/b', true)).toBe(2);
+    expect(deltaTo('pages/missing')).toBeNull();
+    // The top page itself is never the target.
+    expect(deltaTo('pages/c')).toBe(2);
+    expect(pageBelowRoute('pages/b')).toBe(getCurrentPages()[3].$vm);
+    const depth = getCurrentPages().length;
+    expect(await navigateBackTo('pages/b', { below: true })).toBe(true);
+    await flush();
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .slice(-3),
+    ).toEqual(['pages/a', 'pages/b', 'pages/c']);
+    expect(getCurrentPages()).toHaveLength(depth - 2);
+    expect(await navigateBackTo('pages/missing')).toBe(false);
   });
 });

@@ -271,6 +271,32 @@ export function pageBelow<T extends object = Record<string, unknown>>(n: number)
   return (entry?.instance as Partial<T> | null | undefined) ?? null;
 }
 
+/**
+ * How many pages to go back to reach the nearest page of `route` (`below`: the page right under it); null
+ * when the stack holds no such page. Taken from the stack as it stands, never counted by the caller.
+ */
+export function deltaTo(route: string, below = false): number | null {
+  const path = route.replace(/^\//, '');
+  for (let i = state.stack.length - 2; i >= 0; i--) {
+    if (state.stack[i].route.path !== path) continue;
+    const target = below ? i - 1 : i;
+    return target >= 0 ? state.stack.length - 1 - target : null;
+  }
+  return null;
+}
+
+/** Goes back to the nearest page of `route`, or to the page below it; false when there is none. */
+export function navigateBackTo(route: string, opts: { below?: boolean } = {}): Promise<boolean> {
+  const delta = deltaTo(route, opts.below);
+  return delta === null ? Promise.resolve(false) : navigateBack(delta);
+}
+
+/** The exposed members of the page below the nearest page of `route`. */
+export function pageBelowRoute<T extends object = Record<string, unknown>>(route: string): Partial<T> | null {
+  const delta = deltaTo(route, true);
+  return delta === null ? null : pageBelow<T>(delta);
+}
+
 export function setNavigationBarTitle(title: string): void {
   const t = top();
   if (t) t.ctx.title.value = title;
