@@ -76,8 +76,9 @@ test.describe('moments feed', () => {
       .evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(100);
     await toBottom(page);
-    await expect.poll(async () => (await feedAsks(server)).map((q) => q.pageNo).at(-1)).toBe('4');
-    expect((await feedAsks(server)).length).toBe(6);
+    await expect
+      .poll(async () => (await feedAsks(server)).map((q) => q.pageNo))
+      .toEqual(['1', '1', '2', '3', '4', '4']);
     await expect(posts(page)).toHaveCount(23);
   });
 
