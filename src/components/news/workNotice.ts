@@ -3,6 +3,8 @@ import type { Id } from '@/session/records';
 
 export const AGREE_PATH = '/flowable/agree';
 export const REFUSE_PATH = '/flowable/refuse';
+/** The send-back, offered on the instance page only. */
+export const ROLLBACK_PATH = '/flowable/rollback';
 export type ActionPath = typeof AGREE_PATH | typeof REFUSE_PATH;
 
 export interface TaskActionBody {
