@@ -183,9 +183,10 @@ function instanceInfo(state: State, instance: Instance, userId: number) {
 function pendingTask(call: Call): Task | string {
   const taskId = call.text('taskId');
   const instanceId = call.text('processInstanceId');
-  const task = call.state.tasks.find((t) => t.taskId === taskId && t.processInstanceId === instanceId);
+  const task = call.state.tasks.find((t) => t.taskId === taskId);
   if (!task) return NO_PENDING_TASK_TEXT;
   if (task.assigneeId !== call.actor!.id) return NOT_YOUR_TASK_TEXT;
+  if (task.processInstanceId !== instanceId) return NO_PENDING_TASK_TEXT;
   if (task.state !== 'todo') return TASK_DONE_TEXT;
   return task;
 }
