@@ -1,7 +1,7 @@
 // The budget form and the pickers it opens: the group and department pickers and the member picker page.
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
-import { active, consoleOf } from './session';
+import { active } from './session';
 import { expectAccessible } from './a11y';
 
 const BUDGET = '/pages/index/budget';
@@ -41,7 +41,6 @@ test.describe('budget form', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await openBudget(page, server);
     await expect(departmentValue(page)).toHaveText('请选择');
     await expect(page.getByTestId('start-date')).toHaveText('请选择');

@@ -96,7 +96,6 @@ test.describe('expense claim', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await signedIn(page, server);
     await page.goto('/pages/index/index');
     const leaders = leadersAnswered(page);
