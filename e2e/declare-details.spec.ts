@@ -64,6 +64,22 @@ test.describe('reading an instance', () => {
     await expect(view.getByTestId('comment-text')).toHaveText('请尽快处理<script>alert(1)</script>');
     await expect(view.getByTestId('upload-row')).toHaveCount(6);
     await expect(view.getByTestId('upload-row').first()).toContainText('添加了附件');
+    // The expanded bar: opinions without names, no step attachments, no comment or attachment rows.
+    const full = await view.getByTestId('details-scroll').evaluate((el) => el.clientHeight);
+    await act(page, '更多').click();
+    await expect(view.getByTestId('comment-row')).toHaveCount(0);
+    await expect(view.getByTestId('upload-row')).toHaveCount(0);
+    await expect(records(page).nth(1).getByTestId('step-opinion')).toHaveText('情况属实');
+    expect(await view.getByTestId('details-scroll').evaluate((el) => el.clientHeight)).toBe(full - 58);
+    await act(page, '收起').click();
+    await expect(view.getByTestId('comment-row')).toHaveCount(1);
+    // Text typed in the popup survives closing it.
+    await act(page, '评论').click();
+    await words(page).fill('草稿');
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
+    await act(page, '评论').click();
+    await expect(words(page)).toHaveValue('草稿');
+    await sheet(page).getByRole('button', { name: '关闭' }).click();
     await view.getByTestId('details-number').click();
     await expect(page.getByTestId('number-bubble')).toHaveText('pi-7001');
     await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } });
