@@ -37,6 +37,13 @@ async function instances(page: Page) {
   return cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-instance')));
 }
 
+/** Back from the instance page, once it has opened, to the list below it. */
+async function backToCentre(page: Page) {
+  await expect(active(page).getByTestId('details-who')).toBeVisible();
+  await active(page).getByRole('button', { name: '返回' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
 async function openCentre(page: Page, server: StandIn, tabs = 0) {
   await signedIn(page, server);
   await page.goto(`${CENTRE}?tabs=${tabs}`);
@@ -146,6 +153,7 @@ test.describe('tabs and paging', () => {
       lines,
       '/pages/index/declareDetails?processDefinitionId=pi-7001&selected=0&taskId=task-7001',
     );
+    await backToCentre(page);
     await tab(page, 2).click();
     await cards(page).filter({ hasText: '林晓岚提交的加班申请' }).first().click();
     await expectOpened(
@@ -153,6 +161,7 @@ test.describe('tabs and paging', () => {
       lines,
       '/pages/index/declareDetails?processDefinitionId=pi-7102&selected=2&taskId=',
     );
+    await backToCentre(page);
     await tab(page, 3).click();
     await cards(page).filter({ hasText: '乐提交的加班申请' }).click();
     await expectOpened(
@@ -293,6 +302,7 @@ test.describe('search', () => {
       lines,
       '/pages/index/declareDetails?processDefinitionId=pi-7001&selected=0&taskId=task-7001',
     );
+    await backToCentre(page);
     await page.waitForTimeout(500);
     expect(await server.requests('/flowable/toDoList')).toHaveLength(asked);
     await expect(cards(page)).toHaveCount(2);

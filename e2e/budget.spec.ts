@@ -1,7 +1,7 @@
 // The budget form and the pickers it opens: the group and department pickers and the member picker page.
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
-import { active, consoleOf } from './session';
+import { active } from './session';
 import { expectAccessible } from './a11y';
 
 const BUDGET = '/pages/index/budget';
@@ -41,7 +41,6 @@ test.describe('budget form', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await openBudget(page, server);
     await expect(departmentValue(page)).toHaveText('请选择');
     await expect(page.getByTestId('start-date')).toHaveText('请选择');
@@ -71,15 +70,18 @@ test.describe('budget form', () => {
 
     const before = (await server.requests()).length;
     await page.getByRole('button', { name: '提交' }).click();
-    await expect
-      .poll(
-        () =>
-          lines.includes('[navigation] page not built yet: /pages/index/declareDetails') ||
-          page.url().endsWith('/pages/index/declareDetails'),
-      )
-      .toBe(true);
-    await page.waitForTimeout(300);
-    expect((await server.requests()).length).toBe(before);
+    // The details page opens without an instance: the form sent nothing, the page asks with an empty id.
+    await expect(page).toHaveURL(/\/pages\/index\/declareDetails$/);
+    await expect(page.locator('.page--active .dd-bar')).toBeVisible();
+    await page.waitForTimeout(800);
+    const after = (await server.requests()).slice(before);
+    expect([...new Set(after.map((r) => r.path))].sort()).toEqual([
+      '/flowable/getComments',
+      '/flowable/myInstanceInfo',
+      '/flowable/readFile',
+    ]);
+    for (const r of after)
+      expect((r.body as Record<string, unknown>)?.processInstanceId ?? r.query.processId).toBe('');
   });
 
   test('"部门": a unit, then a department, writes its name into the form', async ({ page, server }) => {

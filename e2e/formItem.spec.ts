@@ -96,7 +96,6 @@ test.describe('expense claim', () => {
     page,
     server,
   }) => {
-    const lines = consoleOf(page);
     await signedIn(page, server);
     await page.goto('/pages/index/index');
     const leaders = leadersAnswered(page);
@@ -138,13 +137,8 @@ test.describe('expense claim', () => {
 
     const [started] = await server.requests('/flowable/start');
     expect(started).toBeTruthy();
-    await expect
-      .poll(() =>
-        lines.find((l) => l.startsWith('[navigation] page not built yet: /pages/index/declareDetails')),
-      )
-      .toMatch(
-        /^\[navigation\] page not built yet: \/pages\/index\/declareDetails\?processDefinitionId=\d{19}$/,
-      );
+    await expect(page).toHaveURL(/\/pages\/index\/declareDetails\?processDefinitionId=\d{19}$/);
+    await expect(active(page).getByTestId('details-status')).toHaveText('审核中');
 
     // Back leads to the workbench.
     await active(page).getByRole('button', { name: '返回' }).click();
@@ -165,6 +159,10 @@ test.describe('expense claim', () => {
       ['出纳', '张敏'],
     ]);
 
+    // A start replaces the form with the new instance's page: the form is opened afresh.
+    await expect(active(page).getByTestId('details-who')).toBeVisible();
+    await openForm(page, server, EXPENSE, { leaders: true });
+    await active(page).getByPlaceholder('请输入金额').fill('1500');
     await chooseDept(page, '归属部门', '人力资源部');
     await choose(page, '费用类型', '办公用品');
     await submit(page).click();

@@ -88,15 +88,16 @@ test.describe('work notices', () => {
   });
 
   test('the head opens the instance in to-do mode', async ({ page, server }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
     await openNotices(page, server);
     await cards(page).nth(0).getByTestId('notice-head').click();
-    // The details page may not be part of this build yet; then the shell names what was asked for.
-    const want = '/pages/index/declareDetails?processDefinitionId=pi-7001&selected=0';
-    await expect
-      .poll(() => page.url().endsWith(want) || lines.some((l) => l.endsWith(`page not built yet: ${want}`)))
-      .toBe(true);
+    await expect(page).toHaveURL(/\/pages\/index\/declareDetails\?processDefinitionId=pi-7001&selected=0$/);
+    await expect(active(page).getByTestId('details-who')).toHaveText('周沐阳提交的请假申请');
+    await expect(active(page).getByRole('button', { name: '同意', exact: true })).not.toHaveCSS(
+      'opacity',
+      '0.4',
+    );
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('an agree: phrases, the chips append, an empty text is refused, then index 2 with the third group', async ({

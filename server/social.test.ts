@@ -60,7 +60,7 @@ describe('instance info and task actions', () => {
     expect(body.result.detailVOList['0'][0]).toMatchObject({ activityId: 'root', name: '周沐阳' });
     expect(body.result.detailVOList['2'][0]).not.toHaveProperty('userId');
     expect(body.result).toMatchObject({ taskId: 'task-7001', businessStatus: 1, userInfo: { id: 1005 } });
-    expect(JSON.parse(body.result.oaWorkflow.formItems)).toHaveLength(3);
+    expect(JSON.parse(body.result.oaWorkflow.formItems)).toHaveLength(4);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('instance info and task actions', () => {
     const notices = await as(1001, '/notify/workNotify', { query: { userId: 1001 } });
     expect(notices.body.data[0].status).toBe(2);
     const again = await action('/flowable/agree', {});
-    expect(again.body).toMatchObject({ code: 500, data: '该任务不存在或已处理' });
+    expect(again.body).toMatchObject({ code: 500, data: '该任务已处理' });
   });
 
   it('a refuse marks the instance refused and the notice 3', async () => {

@@ -36,6 +36,8 @@ export interface StepRecord {
   endTime: string;
   taskId: string;
   optionVOList: StepOpinion[];
+  /** Files bound to the step, as their upload records. */
+  attachmentVOList?: Array<Record<string, unknown>>;
   /** The user of the step; not part of the answer. */
   userId: number;
 }
@@ -47,6 +49,24 @@ export interface InstanceDetail {
   formData: Record<string, unknown>;
   /** Group key → its records; the last key is the step under way. */
   groups: Record<string, StepRecord[]>;
+  /** JSON text of the definition's process tree, for instances seeded without one. */
+  process?: string;
+  /** The approvers of the steps still to come, in order; each agree opens the next. */
+  upcoming?: number[];
+}
+
+/** A comment or a file added to a seeded instance outside its steps. */
+export interface InstanceNoteSeed {
+  kind: 'comment' | 'file';
+  processInstanceId: string;
+  userId: number;
+  /** The comment, or the file's name. */
+  text: string;
+  createTime: string;
+  suffix: string;
+  contentType: string;
+  /** The file's bytes, base64. */
+  data: string;
 }
 
 export interface FeedCommentRecord {
@@ -72,6 +92,7 @@ export interface SocialState {
   workNotices: WorkNotice[];
   announcements: Announcement[];
   details: InstanceDetail[];
+  instanceNotes?: InstanceNoteSeed[];
   posts: Post[];
   nextPostId: number;
   nextCommentId: number;

@@ -3,10 +3,12 @@
 import type { PageLoader } from '@/shell/navigation';
 import StartUp from '@/pages/login/startUp.vue';
 
-const modules = import.meta.glob(['../pages/**/*.vue', '!../pages/login/startUp.vue']) as Record<
-  string,
-  PageLoader
->;
+const modules = import.meta.glob([
+  '../pages/**/*.vue',
+  '!../pages/login/startUp.vue',
+  // Parts that pages place over themselves, never opened as pages.
+  '!../pages/**/modules/**',
+]) as Record<string, PageLoader>;
 
 export const pageLoaders: Record<string, PageLoader> = {
   ...Object.fromEntries(

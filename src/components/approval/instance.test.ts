@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { markRootPositions, orderStepGroups, stepGroupsOf } from './instance';
+import {
+  ccPeopleOf,
+  commentTaskId,
+  fixedApproverIds,
+  markRootPositions,
+  orderStepGroups,
+  parseFormItems,
+  replaceLayoutRows,
+  roleOf,
+  stepGroupsOf,
+} from './instance';
 
 const g = (name: string) => [{ name }];
 
@@ -53,5 +63,89 @@ describe('applicant start', () => {
   it('orders and names in one go', () => {
     const out = stepGroupsOf({ 1: [{ activityId: 'a1' }], 0: [{ activityId: 'root', position: '' }] });
     expect(out).toEqual([[{ activityId: 'root', position: '发起申请' }], [{ activityId: 'a1' }]]);
+  });
+});
+
+describe('the rest of an instance load', () => {
+  const field = (id: string, name = 'TextInput') => ({ id, name, props: {} });
+  const layout = (...items: object[]) => ({ id: 'l', name: 'SpanLayout', props: { items } });
+  const cc = (...people: object[]) => ({ id: 'cc', name: 'CcPeople', props: { CcPeople: people } });
+
+  it.each([
+    ['no layout row', [field('a'), field('b')], ['a', 'b']],
+    ['a layout row in place', [field('a'), layout(field('b'), field('c')), field('d')], ['a', 'b', 'c', 'd']],
+    ['two layout rows in a row', [layout(field('a')), layout(field('b'), field('c'))], ['a', 'b', 'c']],
+    ['a layout row without items', [layout(), field('a'), { name: 'SpanLayout' }], ['a']],
+  ])('layout rows: %s', (_what, items, ids) => {
+    expect(replaceLayoutRows(items).map((i) => i.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['no CcPeople item keeps the value', [field('a')], { keep: 1 }],
+    ['the first person of the only item', [cc({ id: 1 }, { id: 2 })], { id: 1 }],
+    ['the last item wins', [cc({ id: 1 }), field('a'), cc({ id: 3 })], { id: 3 }],
+    ['an item with an empty list changes nothing', [cc({ id: 1 }), cc()], { id: 1 }],
+  ])('copied person: %s', (_what, items, want) => {
+    expect(ccPeopleOf(items, { keep: 1 })).toEqual(want);
+  });
+
+  it.each([
+    ['[{"id":"a","name":"TextInput"}]', ['a']],
+    ['not json', []],
+    ['{"id":"a"}', []],
+    [undefined, []],
+  ])('form items of %j', (text, ids) => {
+    expect(parseFormItems(text).map((i) => i.id)).toEqual(ids);
+  });
+});
+
+describe('task of a comment and the roles', () => {
+  const groups = [[{ taskId: '' }], [{ taskId: 't-2' }, { taskId: 't-3' }]];
+  it.each([
+    [1, groups, 't-2'],
+    [3, groups, 't-2'],
+    [5, groups, ''],
+    ['6', groups, ''],
+    [1, [], ''],
+  ])('status %j', (status, g, want) => {
+    expect(commentTaskId(status, g)).toBe(want);
+  });
+
+  it.each([
+    ['0', 0],
+    [0, 0],
+    ['2', 2],
+    [2, 2],
+    ['', null],
+    [' ', null],
+    ['1', null],
+    [undefined, null],
+    ['3', null],
+  ])('role of %j', (selected, want) => {
+    expect(roleOf(selected)).toBe(want);
+  });
+});
+
+describe('fixed approvers of a definition', () => {
+  const process = JSON.stringify({
+    id: 'root',
+    props: { assignedUser: [{ id: 1001 }] },
+    children: {
+      id: 'n1',
+      type: 'APPROVAL',
+      props: { assignedUser: [{ id: 1006, name: '苏禾' }] },
+      children: {
+        id: 'c',
+        type: 'CONDITIONS',
+        branchs: [{ id: 'b', props: { assignedUser: [{ id: 1007 }] } }],
+        children: { id: 'n2', props: {}, children: {} },
+      },
+    },
+  });
+  it('collects the main chain, root included, and no branch', () => {
+    expect(fixedApproverIds(process)).toEqual(['1001', '1006']);
+  });
+  it.each([[undefined], ['null'], ['{broken'], ['']])('%j names nobody', (text) => {
+    expect(fixedApproverIds(text)).toEqual([]);
   });
 });

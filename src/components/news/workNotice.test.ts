@@ -36,3 +36,24 @@ describe('work notice task action body', () => {
     expect(body).not.toHaveProperty('ccId');
   });
 });
+
+describe('copied person in the task action body', () => {
+  it.each([
+    ['a person with an id', { id: 1007, name: '陈' }, 1007],
+    ['an id as text', { id: '1007' }, '1007'],
+    ['an empty record', {}, undefined],
+    ['an empty id', { id: '' }, undefined],
+    ['none', undefined, undefined],
+  ])('%s', (_what, ccPeople, ccId) => {
+    const body = taskActionBody({
+      taskId: 't',
+      userId: '1001',
+      processInstanceId: 'pi-1',
+      groups,
+      comments: 'x',
+      ccPeople,
+    });
+    if (ccId === undefined) expect(body).not.toHaveProperty('ccId');
+    else expect(body.ccId).toBe(ccId);
+  });
+});

@@ -3,6 +3,8 @@ import type { Id } from '@/session/records';
 
 export const AGREE_PATH = '/flowable/agree';
 export const REFUSE_PATH = '/flowable/refuse';
+/** The send-back, offered on the instance page only. */
+export const ROLLBACK_PATH = '/flowable/rollback';
 export type ActionPath = typeof AGREE_PATH | typeof REFUSE_PATH;
 
 export interface TaskActionBody {
@@ -25,6 +27,8 @@ export function taskActionBody(input: {
   processInstanceId: Id;
   groups: unknown[][];
   comments: string;
+  /** The instance page's copied person; its `id` travels as `ccId` when it has one. */
+  ccPeople?: unknown;
 }): TaskActionBody {
   const { groups } = input;
   const body: TaskActionBody = {
@@ -34,6 +38,11 @@ export function taskActionBody(input: {
     comments: input.comments,
   };
   if (input.taskId !== null && input.taskId !== undefined && input.taskId !== '') body.taskId = input.taskId;
+  const cc = input.ccPeople;
+  if (cc && typeof cc === 'object') {
+    const id = (cc as { id?: unknown }).id;
+    if (id !== undefined && id !== null && id !== '') body.ccId = id;
+  }
   if (groups.length > 0) body.detailVOList = JSON.stringify(groups[groups.length - 1]);
   return body;
 }
