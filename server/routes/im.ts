@@ -150,7 +150,6 @@ export const imFamily = defineFamily({
         const friendId = call.id('friendId');
         if (friendId === null || !state.users.has(friendId)) return fail('该用户不存在');
         if (friendId === me) return fail('不能添加自己为好友');
-        if (areFriends(state, me, friendId)) return fail('对方已是您的好友');
         const open = state.friendRequests.find(
           (r) => r.userId === friendId && r.friendId === me && r.state === 2,
         );
