@@ -15,7 +15,7 @@ beforeAll(async () => {
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 afterAll(() => app.close());
 
-const get = (userId: number, path: string, query: Record<string, unknown>) =>
+const get = (userId: number, path: string, query: Record<string, string | number>) =>
   api(app, path, { query, token: tokens[userId] });
 const post = (userId: number, path: string, body: Record<string, unknown>) =>
   api(app, path, { method: 'POST', body, token: tokens[userId] });

@@ -1,6 +1,8 @@
 // Friends and groups.
 import { $get, $post } from './http';
 import type { DataEnvelope } from './envelopes';
+import { apiUrl, shellSettings } from '@/shell/settings';
+import { uploadFile, type LocalFile } from '@/shell/http';
 import { avatarText, type Id } from '@/session/records';
 
 export const friendsNoopList = (id: Id | '') =>
@@ -88,4 +90,28 @@ export function listOf<T>(res: unknown): T[] | null {
   if (!res || typeof res !== 'object') return null;
   const b = res as { code?: unknown; data?: unknown };
   return b.code === 0 && Array.isArray(b.data) ? (b.data as T[]) : null;
+}
+
+/** The group-picture upload answers its own shape: the text in `message` on success, in `data` on failure. */
+export interface GroupAvatarAnswer {
+  code: number;
+  message?: unknown;
+  data?: unknown;
+}
+
+/** Uploads one picture as the group's; resolves with the parsed answer, or null when it is not a JSON record. */
+export function upLoadGroupAvatar(id: Id | '', filePath: LocalFile): Promise<GroupAvatarAnswer | null> {
+  return uploadFile({
+    url: apiUrl(`/im/groups/upLoadGroupAvatar?id=${encodeURIComponent(String(id))}`),
+    filePath,
+    name: 'file',
+    timeout: shellSettings().server.timeout,
+  }).then((res) => {
+    try {
+      const body: unknown = JSON.parse(res.data);
+      return body && typeof body === 'object' && !Array.isArray(body) ? (body as GroupAvatarAnswer) : null;
+    } catch {
+      return null;
+    }
+  });
 }
