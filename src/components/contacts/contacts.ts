@@ -40,3 +40,22 @@ export function parseRecord<T extends object>(text: string | undefined): T | nul
 
 /** A query value, encoded so that "&", "=", "#" and "%" arrive whole. */
 export const q = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+
+export interface DeptMember {
+  name: string;
+  position: string;
+  guanli?: string | number;
+  type?: string | number;
+}
+
+/** A field that holds a number as text counts as that number: "0" equals 0; absent or empty is no number. */
+const isNumber = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n;
+
+/** The labels of a department member, in their order. */
+export function memberTags(m: DeptMember): Array<'子管理员' | '主管' | '负责人'> {
+  const tags: Array<'子管理员' | '主管' | '负责人'> = [];
+  if (isNumber(m.guanli, 0)) tags.push('子管理员');
+  if (isNumber(m.type, 0)) tags.push('主管');
+  if (isNumber(m.type, 2)) tags.push('负责人');
+  return tags;
+}
