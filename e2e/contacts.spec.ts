@@ -199,8 +199,8 @@ test.describe('friend requests', () => {
     await expect(active(page).getByTestId('verify-remark')).toHaveValue('范清越');
     await expectAccessible(page);
     const sentAt = Date.now();
-    await active(page).getByTestId('verify-send').click();
-    await active(page).getByTestId('verify-send').click();
+    // A double tap sends once.
+    await active(page).getByTestId('verify-send').dblclick();
     await expect(toast(page)).toHaveText('发送成功');
     await route(page, 'pages/communication/index');
     expect(Date.now() - sentAt).toBeGreaterThan(1900);
@@ -291,5 +291,46 @@ test.describe('friend requests', () => {
     await expect(active(page).getByTestId('more-phone')).toHaveText('');
     await toastGone(page);
     await expectAccessible(page);
+  });
+
+  test('a request detail whose item does not parse stays empty', async ({ page, server }) => {
+    await signedIn(page, server);
+    await page.goto('/pages/communication/newFriendss?item=%7Bnot-json');
+    await route(page, 'pages/communication/newFriendss');
+    await expect(active(page).getByTestId('card-name')).toHaveText('');
+    await expect(active(page).getByTestId('detail-agree')).toHaveCount(0);
+    expect(await server.requests('/user/getUserSession')).toHaveLength(0);
+    await expectAccessible(page);
+  });
+
+  test('a request whose texts hold "&", "=", "#" and "%" reaches the detail whole and is copied back', async ({
+    page,
+    server,
+  }) => {
+    const row = {
+      id: 6001,
+      userId: 1001,
+      friendId: 1005,
+      name: '周沐阳',
+      avatar: '',
+      remarks: 'a&b=c#d%e',
+      remarkName: '100%',
+      state: 2,
+    };
+    await server.fault({ path: '/im/friends/addList', body: { code: 0, msg: '', data: [row] } });
+    await openContacts(page, server);
+    await active(page).getByTestId('new-friends').click();
+    await requestRows(page).locator('.left').click();
+    await expect(active(page).getByTestId('card-name')).toHaveText('周沐阳');
+    await active(page).getByTestId('detail-agree').click();
+    await expect(toast(page)).toHaveText('已同意');
+    const [agree] = await server.requests('/im/friends/agree');
+    expect(agree.body).toEqual({
+      id: 6001,
+      userId: 1001,
+      friendId: 1005,
+      remarkName: '100%',
+      remarks: 'a&b=c#d%e',
+    });
   });
 });

@@ -79,8 +79,7 @@ test.describe('groups list and creation', () => {
     await pickerRows(page).filter({ hasText: '乔一帆' }).click();
     await expect(confirmBtn(page)).toHaveText('确定(2/6)');
     const start = Date.now();
-    await confirmBtn(page).click();
-    await confirmBtn(page).click();
+    await confirmBtn(page).dblclick();
     await expect(toast(page)).toHaveText('创建成功');
     await route(page, 'pages/news/groupChat');
     expect(Date.now() - start).toBeGreaterThan(1900);
@@ -130,6 +129,10 @@ test.describe('group settings', () => {
     await expect(active(page).getByTestId('settings-name')).toHaveText('群聊');
     await expect(active(page).getByTestId('all-members')).toHaveText('查看全部群成员(5)');
     await expect(active(page).getByTestId('row-my-name')).toContainText('林晓岚');
+    await expectAccessible(page);
+    await active(page).getByTestId('row-my-name').click();
+    await route(page, 'pages/news/nickname');
+    await expect(active(page).getByTestId('group-nickname')).toHaveValue('林晓岚');
     await expectAccessible(page);
   });
 
@@ -299,8 +302,7 @@ test.describe('group members', () => {
     await route(page, 'pages/news/addGroupMembers');
     await expect(confirmBtn(page)).toHaveText('确定(0/6)');
     await pickerRows(page).filter({ hasText: '乐' }).last().click();
-    await confirmBtn(page).click();
-    await confirmBtn(page).click();
+    await confirmBtn(page).dblclick();
     await expect(toast(page)).toHaveText('添加成功');
     await route(page, 'pages/news/groupSettings');
     await expect(active(page).getByTestId('member-tile')).toHaveCount(2);
