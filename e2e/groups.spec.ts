@@ -309,3 +309,26 @@ test.describe('group members', () => {
     expect(await server.requests('/im/groups/addUsers')).toHaveLength(1);
   });
 });
+
+test('the stand-in refuses a forged agree and a member’s forged rename', async ({ page, server }) => {
+  const { token } = await signedIn(page, server, '13800002222', 'demo2222');
+  const post = (path: string, data: Record<string, unknown>) =>
+    server.api.post(`${server.base}/qyt-boot/api${path}`, {
+      data,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  const agree = await post('/im/friends/agree', {
+    id: 6001,
+    userId: 1001,
+    friendId: 1005,
+    remarkName: '',
+    remarks: '',
+  });
+  expect(((await agree.json()) as { code: number }).code).not.toBe(0);
+  const rename = await post('/im/groups/update', { id: 7001, name: '改名' });
+  expect(((await rename.json()) as { code: number; data: string }).data).toBe('只有群主可以操作');
+  await page.goto('/pages/news/groupSettings?chatId=7001');
+  await expect(active(page).getByTestId('settings-name')).toHaveText('群聊');
+  await expect(active(page).getByTestId('tile-remove')).toHaveCount(0);
+  await expectAccessible(page);
+});

@@ -69,9 +69,20 @@ describe('groups', () => {
     // 1005 is no friend of 1001; 1002 is already in 7001.
     expect((await post(1001, '/im/groups/addUsers', { id: 7003, userIds: [1005] })).body.code).not.toBe(0);
     expect((await post(1001, '/im/groups/addUsers', { id: 7001, userIds: [1002] })).body.code).not.toBe(0);
-    expect((await post(1001, '/im/groups/addUsers', { id: 7003, userIds: [1002, '1008'] })).body.code).toBe(0);
+    expect((await post(1001, '/im/groups/addUsers', { id: 7003, userIds: [1002, '1008'] })).body.code).toBe(
+      0,
+    );
     const members = await get(1001, '/im/groups/users', { id: 7003 });
     expect(members.body.data.map((r: { userId: number }) => r.userId)).toEqual([1001, 1002, 1008]);
+  });
+
+  it('lists the groups created and joined; an owner who left sees the group no more', async () => {
+    const ids = async (path: string) =>
+      (await get(1001, path, { id: 1001 })).body.data.map((g: { id: number }) => g.id);
+    expect(await ids('/im/groups/list')).toEqual([7001, 7003]);
+    expect(await ids('/im/groups/addList')).toEqual([7002]);
+    expect((await post(1001, '/im/groups/deleteUsers', { id: 7003, userIds: [1001] })).body.code).toBe(0);
+    expect(await ids('/im/groups/list')).toEqual([7001]);
   });
 
   it('creates a group of at least two of the owner’s friends', async () => {

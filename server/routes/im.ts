@@ -216,7 +216,9 @@ export const imFamily = defineFamily({
       path: '/im/groups/list',
       handler(call) {
         const me = call.actor!.id;
-        return ok(call.state.im.groups.filter((g) => g.userId === me).map(groupInfo), '查询成功');
+        // An owner who left is no longer shown the group among theirs.
+        const created = call.state.im.groups.filter((g) => g.userId === me && g.members.includes(me));
+        return ok(created.map(groupInfo), '查询成功');
       },
     },
     {
