@@ -163,6 +163,8 @@ export interface State {
   attendanceDays: Map<number, AttendanceDay>;
   notices: NoticeRow[];
   friendRequests: FriendRequest[];
+  /** Friendships and group chats. */
+  im: ImState;
   documents: Documents;
   /** Version name of the newest build that the distribution service reports. */
   newestBuildVersion: string;
@@ -179,6 +181,8 @@ export interface State {
 }
 
 export type { OrgDept, OrgPerson } from './fixtures/organization';
+import type { ImState } from './fixtures/friends';
+export type { ImState, GroupRecord } from './fixtures/friends';
 
 /** A file uploaded through the API, kept under a name of our own making. */
 export interface StoredFile {

@@ -6,7 +6,8 @@ import { forms } from './fixtures/forms';
 import { ccs, instances, tasks } from './fixtures/approvals';
 import { attendanceRules, punches } from './fixtures/attendance';
 import { notices } from './fixtures/notices';
-import { friendRequests } from './fixtures/friends';
+import { friendRequests, imSeed } from './fixtures/friends';
+import { avatarUrl } from './fixtures/pictures';
 import { documents } from './fixtures/documents';
 import { atFrom } from './fixtures/time';
 import { organization } from './fixtures/organization';
@@ -37,6 +38,7 @@ export function seedState(now = new Date()): State {
     attendanceDays: new Map(),
     notices: notices(at),
     friendRequests: copy(friendRequests),
+    im: imSeed(avatarUrl('he')),
     documents: copy(documents),
     newestBuildVersion: SEED_BUILD_VERSION,
     projects: seedProjects(now),

@@ -57,6 +57,8 @@ export const successTable: ReadonlyArray<readonly [string, SuccessTest]> = [
   ['/news/', code0],
   ['/comment/', code0],
   ['/notify/', code0],
+  // Answers {code, message, data}: success is code 200, its text in `message`, a refusal's in `data`.
+  ['/im/groups/upLoadGroupAvatar', code200],
   ['/im/', code0],
   ['/attendancerule/', code0],
   ['/attendancerecord/', code0],
