@@ -31,6 +31,11 @@ export class StandIn {
     const res = await this.api.get(`${this.base}/__test/requests`, { params: path ? { path } : {} });
     return (await res.json()) as RecordedRequest[];
   }
+  /** Adds `count` made-up rows of a kind (see the stand-in's bulk kinds), for pages with more rows than fit. */
+  async bulk(kind: string, count: number, extra: Record<string, unknown> = {}) {
+    const res = await this.api.post(`${this.base}/__test/bulk`, { data: { kind, count, ...extra } });
+    expect(res.ok(), await res.text()).toBeTruthy();
+  }
   async sms(phone: string): Promise<string> {
     const res = await this.api.get(`${this.base}/__test/sms`, { params: { phone } });
     expect(res.ok()).toBeTruthy();

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from './core/mount';
 import { faultSpecProblem, type FaultSpec } from './core/faults';
 import { TEST_CONTROL_PATH } from './core/paths';
+import { seedBulk, type BulkRequest } from './bulk';
+import './bulk/kinds';
 
 const P = TEST_CONTROL_PATH;
 
@@ -39,6 +41,14 @@ export function mountTestControls(app: FastifyInstance, services: Services): voi
   });
 
   app.get(`${P}/fault`, async () => faults.list());
+
+  // Long lists for layout flows: { kind, count, userId?, … } adds made-up rows of that kind.
+  app.post(`${P}/bulk`, async (request, reply) => {
+    const body = bodyOf(request.body) as BulkRequest;
+    const problem = seedBulk(world.state, body);
+    if (problem) return reply.code(400).send({ error: problem });
+    return { ok: true };
+  });
 
   app.delete(`${P}/fault`, async () => {
     faults.clear();

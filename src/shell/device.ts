@@ -1,3 +1,6 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { onReady, usePage, type PageContext } from './lifecycle';
+import { navState, top } from './navigation';
 import { shellSettings } from './settings';
 
 export type PlatformName = 'android' | 'ios';
@@ -38,12 +41,52 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     platform: getPlatform(),
     windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    windowHeight: windowHeight(),
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
     statusBarHeight: 0,
   };
+}
+
+/** Height of the shell's title bar, with its bottom line. */
+export const NAV_BAR_HEIGHT = 45;
+
+/**
+ * The room a page has: the viewport under the shell's title bar (all of it on a route that draws its own
+ * head). Pages size their scroll areas from it, so it is read anew on every call and follows a resize.
+ */
+function windowHeight(ctx: PageContext | null = null): number {
+  const entry = ctx ? entryOf(ctx) : top();
+  const area = ctx?.scroller ?? entry?.ctx.scroller;
+  if (area && area.clientHeight > 0) return area.clientHeight;
+  const bar = entry && !entry.route.customBar ? NAV_BAR_HEIGHT : 0;
+  return Math.max(0, window.innerHeight - bar);
+}
+
+function entryOf(ctx: PageContext) {
+  return [...navState.stack, ...navState.tabs].find((e) => e.ctx === ctx) ?? top();
+}
+
+/**
+ * A height a page computes from its window height (a scroll area less the heads and bars around it), set
+ * when the page is ready and again after every resize, never below `min`.
+ */
+export function useAreaHeight(compute: (windowHeight: number) => number, min = 0): Ref<number> {
+  const page = usePage();
+  const height = ref(0);
+  const update = () => {
+    height.value = Math.max(min, Math.round(compute(windowHeight(page))));
+  };
+  onReady(update);
+  window.addEventListener('resize', update);
+  onBeforeUnmount(() => window.removeEventListener('resize', update));
+  return height;
+}
+
+/** The measured height of an element, 0 when it is not drawn. */
+export function heightOf(el: Element | null | undefined): number {
+  return el ? el.getBoundingClientRect().height : 0;
 }
 
 export interface ElementRect {

@@ -58,7 +58,7 @@ export function showLoading(opts: { title: string; mask?: boolean } | string): P
   const o = typeof opts === 'string' ? { title: opts } : opts;
   return withKit((k) => {
     loadingOpen = true;
-    k.showLoadingToast({ ...STATUS, message: o.title, duration: 0, forbidClick: o.mask ?? true });
+    k.showLoadingToast({ ...STATUS, message: o.title, duration: 0, forbidClick: o.mask ?? false });
   });
 }
 

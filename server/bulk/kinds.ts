@@ -1,0 +1,2 @@
+// Every bulk kind the stand-in offers; importing this module registers them.
+export {};
