@@ -253,25 +253,20 @@ function validatePersons(
   return { showError: false, errorInfo: '' };
 }
 
-export function validateCc(node: unknown, messages: string[], current: CardError): CardError {
-  const next = validatePersons(
-    node,
-    messages,
-    '请选择需要抄送的人员',
-    (name) => `抄送节点 ${name} 未设置抄送人`,
-  );
-  return next.showError ? next : { ...current, showError: false };
+/** The check of a card that names persons: a fault sets the state, a fixed card clears the glow only. */
+function personsCheck(errorInfo: string, message: (name: string) => string) {
+  return (node: unknown, messages: string[], current: CardError): CardError => {
+    const next = validatePersons(node, messages, errorInfo, message);
+    return next.showError ? next : { ...current, showError: false };
+  };
 }
 
-export function validateOperator(node: unknown, messages: string[], current: CardError): CardError {
-  const next = validatePersons(
-    node,
-    messages,
-    '请选择需要经办的人员',
-    (name) => `经办节点 ${name} 未设置经办人`,
-  );
-  return next.showError ? next : { ...current, showError: false };
-}
+export const validateCc = personsCheck('请选择需要抄送的人员', (name) => `抄送节点 ${name} 未设置抄送人`);
+
+export const validateOperator = personsCheck(
+  '请选择需要经办的人员',
+  (name) => `经办节点 ${name} 未设置经办人`,
+);
 
 // ---------------------------------------------------------------------------------------------------------
 // The drawing plan of a tree

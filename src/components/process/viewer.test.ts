@@ -5,6 +5,8 @@ import ProcessTreeViewer from './ProcessTreeViewer.vue';
 import ApprovalNode from './nodes/ApprovalNode.vue';
 import CcNode from './nodes/CcNode.vue';
 import OperatorNode from './nodes/OperatorNode.vue';
+import DelayNode from './nodes/DelayNode.vue';
+import TriggerNode from './nodes/TriggerNode.vue';
 import { provideProcessFormItems } from './formItems';
 import type { ProcessNode } from './model';
 
@@ -71,6 +73,27 @@ describe('ProcessTreeViewer', () => {
     await operator.find('[role="button"]').trigger('click');
     expect(operator.emitted('selected')).toBeUndefined();
   });
+});
+
+describe('card looks', () => {
+  // An approver list whose names are all blank leaves the approval card's placeholder to show.
+  const blankApprover = { assignedType: 'ASSIGN_USER', assignedUser: [{ id: 1, name: ' ' }] };
+  it.each([
+    [ApprovalNode, blankApprover, '请设置审批人', '#576a95'],
+    [CcNode, {}, '请设置抄送人', '#3296fa'],
+    [OperatorNode, {}, '请设置经办人', 'pink'],
+    [DelayNode, {}, '请设置延时时间', '#f25643'],
+    [TriggerNode, {}, '请设置触发器', '#47bc82'],
+  ])(
+    'an unset card shows its placeholder under the name on its colour (%#)',
+    (card, props, placeholder, colour) => {
+      const w = mount(card, { props: { config: { name: '节点', props } } });
+      expect(w.find('[data-testid="node-title"]').text()).toBe('节点');
+      expect(w.find('[data-testid="node-content"]').text()).toBe(placeholder);
+      expect((w.find('.node-title').element as HTMLElement).style.background).toBe(colour);
+      expect(w.find('.node--error').exists()).toBe(false);
+    },
+  );
 });
 
 describe('card checks', () => {
