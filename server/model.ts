@@ -1,5 +1,5 @@
 // The records the stand-in keeps in memory. Fixtures are written in these shapes; answers are built from them.
-import type { DiskState } from './disk/model';
+import type { DiskState, StoredFile } from './disk/model';
 import type { OrgDept } from './fixtures/organization';
 import type { ProjectStore } from './fixtures/projects';
 import type { SocialState } from './social';
@@ -181,17 +181,23 @@ export interface State {
 }
 
 export type { OrgDept, OrgPerson } from './fixtures/organization';
-import type { ImState } from './fixtures/friends';
-export type { ImState, GroupRecord } from './fixtures/friends';
+export type { StoredFile } from './disk/model';
 
-/** A file uploaded through the API, kept under a name of our own making. */
-export interface StoredFile {
-  /** The stored name: a generated id and the extension, never a name the client sent. */
-  fileName: string;
-  originalFilename: string;
-  contentType: string;
-  /** "图片" for a picture that may be shown, "文件" for anything else. */
-  type: '图片' | '文件';
-  data: Buffer;
-  uploaderId: number;
+/** One group chat: `members` holds the owner too, in the order the member list answers them. */
+export interface GroupRecord {
+  id: number;
+  name: string | null;
+  avatar: string;
+  company: string;
+  /** The owner, who created the group. */
+  userId: number;
+  members: number[];
+}
+
+export interface ImState {
+  /** Friendships, each pair once, either order. */
+  friendships: Array<[number, number]>;
+  groups: GroupRecord[];
+  nextGroupId: number;
+  nextRequestId: number;
 }

@@ -2,7 +2,11 @@
 // sequence, designee rows per folder, recent lists, upload history and the file bodies. The pages of the disk
 // (browsing, menus, the recycle bin, moving, permissions) all read and change this one model.
 import { randomBytes } from 'node:crypto';
-import type { State, StoredFile, User } from '../model';
+
+// The disk knows of the rest of the state only what it reads: the users' names.
+interface Users {
+  users: ReadonlyMap<number, { username: string }>;
+}
 
 /** 1 view, 2 edit, 3 manage; 0 is no right at all. */
 export type Level = 0 | 1 | 2 | 3;
@@ -102,6 +106,18 @@ export interface FileStore {
   get(key: string): Buffer | undefined;
   /** Forgets a body for good. */
   drop(key: string): void;
+}
+
+/** A file uploaded through the API, kept under a name of our own making. */
+export interface StoredFile {
+  /** The stored name: a generated id and the extension, never a name the client sent. */
+  fileName: string;
+  originalFilename: string;
+  contentType: string;
+  /** "图片" for a picture that may be shown, "文件" for anything else. */
+  type: '图片' | '文件';
+  data: Buffer;
+  uploaderId: number;
 }
 
 const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif']);
@@ -262,13 +278,13 @@ export function listOrder(a: Entry, b: Entry): number {
   return a.id - b.id;
 }
 
-function nameOf(state: State, userId: number | null): string {
+function nameOf(state: Users, userId: number | null): string {
   if (userId === null) return '';
   return state.users.get(userId)?.username ?? '';
 }
 
 /** `diskEntry` as the lists answer it; only answers that checked the reader's level hand out a file's url. */
-export function entryView(state: State, contextPath: string, entry: Entry) {
+export function entryView(state: Users, contextPath: string, entry: Entry) {
   const common = {
     id: entry.id,
     name: entry.name,
@@ -283,7 +299,7 @@ export function entryView(state: State, contextPath: string, entry: Entry) {
 }
 
 /** `entryDetails` of `/folder/getInfo`. */
-export function detailsView(state: State, contextPath: string, entry: Entry) {
+export function detailsView(state: Users, contextPath: string, entry: Entry) {
   const isFolder = entry.type === 'folder';
   return {
     id: entry.id,
@@ -350,6 +366,6 @@ export function newId(disk: DiskState): number {
   return disk.nextId++;
 }
 
-export function zonesOfUser(disk: DiskState, user: User, enterpriseId: number): Zone[] {
+export function zonesOfUser(disk: DiskState, user: { id: number }, enterpriseId: number): Zone[] {
   return disk.zones.filter((z) => z.enterpriseId === enterpriseId && z.members.includes(user.id));
 }

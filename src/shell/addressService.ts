@@ -1,7 +1,25 @@
 // Reverse geocoding through an address service: a position in, the five address fields out. The service is
 // another party's, so it is asked bare (the session token goes to our own server only).
 import { request } from './http';
-import type { LocationAddress, ReverseGeocoder } from './location';
+
+export type CoordType = 'wgs84' | 'gcj02';
+
+/** The address of a position, as the location service hands it out. */
+export interface LocationAddress {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  /** Name of the point of interest at the position. */
+  poiName: string;
+}
+
+/** Turns a position into its address; the location service asks one when an address is wanted. */
+export type ReverseGeocoder = (p: {
+  latitude: number;
+  longitude: number;
+  type: CoordType;
+}) => Promise<LocationAddress>;
 
 export const ADDRESS_SERVICE_PATH = '/geocoder/reverse';
 /** Base address setting that means "the origin the app is served from". */

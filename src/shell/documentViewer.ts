@@ -1,7 +1,15 @@
 // The web's document viewer. A blob URL is of the app's own origin, so a document that a browser would run
 // (HTML, SVG, XML) is never shown from one: such kinds are saved, and text is shown as plain text only.
-import type { OpenDocumentOptions } from './documents';
 import { tempFileOf } from './tempFiles';
+
+export interface OpenDocumentOptions {
+  /** Temporary path of the file, as a download hands it over. */
+  filePath: string;
+  /** Name to save it under when it cannot be shown. */
+  fileName?: string;
+  /** Its content type, when known; else the file's own is used. */
+  mimeType?: string;
+}
 
 export type ViewKind = 'show' | 'text' | 'save';
 

@@ -1,14 +1,8 @@
 // Documents: opening a downloaded file with the phone's viewer, and the app's own folders as file-system paths.
 // The web viewer is loaded on first use.
+import type { OpenDocumentOptions } from './documentViewer';
 
-export interface OpenDocumentOptions {
-  /** Temporary path of the file, as a download hands it over. */
-  filePath: string;
-  /** Name to save it under when it cannot be shown. */
-  fileName?: string;
-  /** Its content type, when known; else the file's own is used. */
-  mimeType?: string;
-}
+export type { OpenDocumentOptions } from './documentViewer';
 
 /** Where app-relative folders ("_doc/…") live on the web. */
 export const APP_FILES_ROOT = '/app-files/';

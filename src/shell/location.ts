@@ -2,9 +2,14 @@
 // because the maps of the mainland draw in it.
 import gcoord from 'gcoord';
 import { shellSettings } from './settings';
-import { addressServiceGeocoder } from './addressService';
+import {
+  addressServiceGeocoder,
+  type CoordType,
+  type LocationAddress,
+  type ReverseGeocoder,
+} from './addressService';
 
-export type CoordType = 'wgs84' | 'gcj02';
+export type { CoordType, LocationAddress, ReverseGeocoder } from './addressService';
 
 export interface LocationOptions {
   type?: CoordType;
@@ -14,15 +19,6 @@ export interface LocationOptions {
   timeout?: number;
   /** Age in ms of a fix the device already has that will do instead of a new one; 0 asks for a new fix. */
   maximumAge?: number;
-}
-
-export interface LocationAddress {
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  /** Name of the point of interest at the position. */
-  poiName: string;
 }
 
 export interface LocationResult {
@@ -36,12 +32,6 @@ export interface LocationResult {
 export interface LocationFailure {
   errMsg: string;
 }
-
-export type ReverseGeocoder = (p: {
-  latitude: number;
-  longitude: number;
-  type: CoordType;
-}) => Promise<LocationAddress>;
 
 export const DEFAULT_LOCATION_TIMEOUT = 10000;
 

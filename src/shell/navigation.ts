@@ -4,18 +4,9 @@ import { markRaw, shallowReactive, type Component } from 'vue';
 import { createPageContext, firePageHook, type PageContext } from './lifecycle';
 import { parseQuery, splitUrl, type PageQuery } from './query';
 import { quit } from './runtime';
+import { onShellConfigured, type NavConfig, type NavRoute } from './settings';
 
-export interface NavRoute {
-  path: string;
-  title?: string;
-  customBar?: boolean;
-  isQuit?: boolean;
-  isTabBar?: boolean;
-  noBack?: boolean;
-  pullDown?: boolean;
-}
-
-export type PageLoader = () => Promise<{ default: Component }>;
+export type { NavConfig, NavRoute, PageLoader } from './settings';
 
 export interface PageEntry {
   id: number;
@@ -36,13 +27,6 @@ export interface PageHandle {
   route: string;
   options: PageQuery;
   $vm: Record<string, any> | null;
-}
-
-export interface NavConfig {
-  routes: NavRoute[];
-  loaders: Record<string, PageLoader>;
-  entry: string;
-  base?: string;
 }
 
 const state = shallowReactive({
@@ -66,6 +50,11 @@ export function configureNavigation(c: NavConfig): void {
   cfg = c;
   loadedPages.clear();
 }
+
+// The app hands the route table in with the rest of the shell's settings.
+onShellConfigured((s) => {
+  if (s.navigation) configureNavigation(s.navigation);
+});
 
 function conf(): NavConfig {
   if (!cfg) throw new Error('navigation is not configured');

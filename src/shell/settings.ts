@@ -1,6 +1,26 @@
 // What the shell and the request layer need to know about the app they run, handed in once at start-up by the
 // app (and by tests, with their own values). Nothing under shell/ or api/ reads the app's configuration itself.
-import { configureNavigation, type NavConfig } from './navigation';
+import type { Component } from 'vue';
+
+export interface NavRoute {
+  path: string;
+  title?: string;
+  customBar?: boolean;
+  isQuit?: boolean;
+  isTabBar?: boolean;
+  noBack?: boolean;
+  pullDown?: boolean;
+}
+
+export type PageLoader = () => Promise<{ default: Component }>;
+
+/** The route table the page stack is driven by. */
+export interface NavConfig {
+  routes: NavRoute[];
+  loaders: Record<string, PageLoader>;
+  entry: string;
+  base?: string;
+}
 
 export interface AppIdentity {
   /** Application id the runtime knows the app by. */
@@ -70,10 +90,22 @@ export interface ShellSettings {
 }
 
 let current: ShellSettings | null = null;
+const configuredListeners = new Set<(s: ShellSettings) => void>();
 
 export function configureShell(s: ShellSettings): void {
   current = s;
-  if (s.navigation) configureNavigation(s.navigation);
+  for (const fn of configuredListeners) fn(s);
+}
+
+/**
+ * Calls `fn` with the settings in force, if any, and again on every later configureShell(). Services that
+ * keep state of their own built from the settings (the page stack's routes) take them this way, so that the
+ * settings need not know the services.
+ */
+export function onShellConfigured(fn: (s: ShellSettings) => void): () => void {
+  configuredListeners.add(fn);
+  if (current) fn(current);
+  return () => configuredListeners.delete(fn);
 }
 
 export function shellSettings(): ShellSettings {
