@@ -8,6 +8,7 @@ import { FIELD_NAMES, fieldComponents, fieldOf } from './registry';
 import { timestampToTime } from './dateText';
 import type { FormField } from './field';
 import TableList from './TableList.vue';
+import DateTimePopup from './DateTimePopup.vue';
 
 let downloads: string[];
 
@@ -272,12 +273,39 @@ describe('date pickers in their popup', () => {
     expect((document.querySelector('.van-popup') as HTMLElement).style.display).toBe('none');
   });
 
+  describe('a confirmed moment is where the pickers open next', () => {
+    const moment = new Date(2024, 4, 17, 8, 30, 15).getTime();
+    const shownParts = () => {
+      const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
+        (p) => p.style.display !== 'none',
+      );
+      expect(open).toHaveLength(1);
+      return [...open[0].querySelectorAll('.van-picker-column__item--selected')].map((o) => o.textContent);
+    };
+    it.each([
+      ['DateTime', 0, 0],
+      ['DateTimeRange', 0, 0],
+      ['DateTimeRange', 0, 1],
+      ['DateTimeRange', 1, 1],
+      ['DateTimeRange', 1, 0],
+    ])('%s: confirmed in picker %i, picker %i opens on it', async (name, confirmed, reopened) => {
+      const w = await mountField(name, '');
+      w.findAllComponents(DateTimePopup)[confirmed].vm.$emit('confirm', moment);
+      await flushPromises();
+      await w.findAll('button.fld-right')[reopened].trigger('click');
+      await flushPromises();
+      expect(shownParts()).toEqual(['2024', '05', '17', '08', '30', '15']);
+    });
+  });
+
   it('a refused start stays open', async () => {
     const w = await mountField('DateTimeRange', '');
     const vm = w.vm as unknown as { endTime(m: number): void };
-    vm.endTime(Date.now() - 3_600_000);
     const [startRow] = w.findAll('button.fld-right');
+    // The start picker opens on the creation moment; an end an hour before it is chosen meanwhile.
     await startRow.trigger('click');
+    await flushPromises();
+    vm.endTime(Date.now() - 3_600_000);
     await flushPromises();
     document.querySelector<HTMLButtonElement>('.van-popup .van-picker__confirm')!.click();
     await flushPromises();
