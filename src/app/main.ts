@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
+import './theme.css';
 import './base.css';
 import { entryPage, routes, tabList } from './routes';
 import { pageLoaders } from './pages';
