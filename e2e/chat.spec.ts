@@ -35,8 +35,10 @@ test.describe('one-to-one chat', () => {
     }
     await expect(msgs(page)).toHaveCount(30, { timeout: 4000 });
     await expect(msgs(page).first()).toHaveText(text(30));
+    // 30 px under the chat's own head, not under the top of the screen that the head covers.
+    const head = (await active(page).locator('.single-chat .head').boundingBox())!;
     const box = await active(page).locator('#msg-14').boundingBox();
-    expect(Math.abs(box!.y - 30)).toBeLessThan(2);
+    expect(Math.abs(box!.y - (head.y + head.height) - 30)).toBeLessThan(2);
     await page.waitForTimeout(2000);
     await expect(msgs(page)).toHaveCount(30);
   });

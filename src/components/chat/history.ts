@@ -37,7 +37,7 @@ export interface HistoryDeps {
   setTimeout: (fn: () => void, ms: number) => unknown;
   /** Resolves once the list on screen shows the new state. */
   afterDraw: () => Promise<void>;
-  /** Scrolls the page so that the message with this id stands 30 px below the window's top. */
+  /** Scrolls the page so that the message with this id stands 30 px below the top of the view (under its head). */
   scrollToAnchor: (id: number) => void;
 }
 
