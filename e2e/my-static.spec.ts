@@ -70,6 +70,12 @@ test.describe('blacklist and contact card', () => {
       await back(page);
     }
     await rows.nth(13).click();
+    // The sample contact's two-character name stands whole in the square avatar and beside it.
+    const name = active(page).getByTestId('card-name');
+    const avatar = active(page).getByTestId('card-avatar');
+    await expect(name).toHaveText(/^\S{2}$/);
+    await expect(avatar).toHaveText((await name.textContent())!);
+    expect(await avatar.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     await expectAccessible(page);
     await active(page).getByRole('button', { name: '添加到通讯录' }).click();
     await onRoute(page, 'pages/my/blacklistFriends');
