@@ -285,6 +285,15 @@ test.describe('group members', () => {
     await expect(toast(page)).toHaveText('不得为空');
   });
 
+  test('a refused member list counts "确定(0/0)", never below zero', async ({ page, server }) => {
+    await signedIn(page, server);
+    await server.fault({ path: '/im/groups/users', body: { code: 1, msg: '拒绝', data: '拒绝' } });
+    await page.goto('/pages/news/deleteMember?chatId=7001');
+    await expect.poll(async () => (await server.requests('/im/groups/users')).length).toBe(1);
+    await expect(pickerRows(page)).toHaveCount(0);
+    await expect(confirmBtn(page)).toHaveText('确定(0/0)');
+  });
+
   test('adding to the joined group: "暂无联系人" and "确定(0/0)"; to the own group at the first tap', async ({
     page,
     server,
