@@ -511,6 +511,59 @@ test.describe('attachments', () => {
     expect(res).toMatchObject({ code: 1, data: '只能删除自己上传的附件' });
   });
 
+  test('a page or a drawing is saved under the name it was picked with, not its stored name', async ({
+    page,
+    server,
+  }) => {
+    const savedAs = async (button: ReturnType<Page['locator']>) => {
+      const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+      return download.suggestedFilename();
+    };
+    const HTML = { name: '说明页.html', mimeType: 'text/html', buffer: Buffer.from('<p>说明</p>') };
+    const SVG = { name: '草图.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg/>') };
+    const XLSX = { name: '预算.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('PK') };
+
+    // Bound to a step by a comment.
+    await openFromCentre(page, server, 0, 'pi-7001');
+    await act(page, '评论').click();
+    await words(page).fill('见附件');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByRole('button', { name: '上传文件', exact: true }).click();
+    await (await chooser).setFiles([HTML]);
+    await expect(sheet(page).getByTestId('pick')).toHaveCount(1);
+    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await expect(sheet(page)).toBeHidden();
+    expect(await savedAs(active(page).getByRole('button', { name: '打开说明页.html' }))).toBe('说明页.html');
+
+    // Added to the instance's files: a sheet opens from the own files page (which lists only the office
+    // kinds), both open from the instance's rows.
+    await act(page, '更多').click();
+    await act(page, '查看附件').click();
+    await active(page).getByTestId('appendix-add').click();
+    for (const file of [SVG, XLSX]) {
+      await active(page).getByTestId('files-add').click();
+      const picker = page.waitForEvent('filechooser');
+      await page.getByTestId('files-popup').getByRole('button', { name: '上传文件' }).click();
+      await (await picker).setFiles([file]);
+      await expect(page.getByTestId('files-popup')).toBeHidden();
+    }
+    const doc = active(page).getByTestId('file-document').filter({ hasText: XLSX.name });
+    expect(await savedAs(doc.getByRole('button').first())).toBe(XLSX.name);
+    await active(page).getByRole('button', { name: '返回' }).click();
+    await active(page).getByRole('button', { name: '返回' }).click();
+    await act(page, '收起').click();
+    for (const file of [SVG, XLSX]) {
+      const opener = active(page).getByRole('button', { name: `打开${file.name}` });
+      expect(await savedAs(opener)).toBe(file.name);
+    }
+    const asked = (await server.requests('/flowable/downLoadFile')).map((r) => r.query.name);
+    expect(asked).toEqual(
+      ['html', 'xlsx', 'svg', 'xlsx'].map((ext) =>
+        expect.stringMatching(new RegExp(`^[0-9a-f]{32}\\.${ext}$`)),
+      ),
+    );
+  });
+
   test('a participant row without an id opens an empty page', async ({ page, server }) => {
     await signedIn(page, server);
     await page.goto('/pages/index/handledBys?processId=pi-7001&userId=undefined&username=x');
@@ -518,6 +571,14 @@ test.describe('attachments', () => {
     await expect(active(page).getByTestId('files-add')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await server.requests('/flowable/readFile')).toHaveLength(0);
+    await accessible(page);
+  });
+
+  test('opened without an instance id, every button still has a name', async ({ page, server }) => {
+    await signedIn(page, server);
+    await page.goto(DETAILS);
+    await expect.poll(async () => (await server.requests('/flowable/myInstanceInfo')).length).toBe(1);
+    await expect(active(page).getByTestId('details-number')).toHaveText('');
     await accessible(page);
   });
 });

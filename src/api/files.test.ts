@@ -101,6 +101,21 @@ describe('downLoadFileAndOpen', () => {
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
+  it.each([
+    ['the picked name', '说明页.html', '说明页.html'],
+    ['the stored name without one', undefined, '912a4a8f.html'],
+    ['the stored name for an empty one', '', '912a4a8f.html'],
+  ])('hands the viewer %s to save under', async (_case, saveAs, saved) => {
+    vi.spyOn(http, 'downloadFile').mockResolvedValue({
+      statusCode: 200,
+      tempFilePath: 'blob:d',
+      mimeType: 'text/html',
+    });
+    const open = vi.spyOn(documents, 'openDocument').mockResolvedValue(true);
+    await downLoadFileAndOpen('912a4a8f.html', saveAs);
+    expect(open).toHaveBeenCalledWith({ filePath: 'blob:d', fileName: saved, mimeType: 'text/html' });
+  });
+
   it('a failed download ends quietly', async () => {
     vi.spyOn(http, 'downloadFile').mockRejectedValue({ errMsg: 'downloadFile:fail timeout' });
     const open = vi.spyOn(documents, 'openDocument');

@@ -81,10 +81,11 @@ export async function upLoadFile(
 export const DOWNLOADING_TEXT = '正在下载，请稍后';
 
 /**
- * Downloads a stored file by its stored name and opens it in the document viewer. Says only
+ * Downloads a stored file by its stored name and opens it in the document viewer; a kind the viewer saves is
+ * saved as `saveAs`, the name the user gave the file (the stored name is random). Says only
  * "正在下载，请稍后": a failed download or a status other than 200 ends quietly. Resolves whether it opened.
  */
-export async function downLoadFileAndOpen(name: string): Promise<boolean> {
+export async function downLoadFileAndOpen(name: string, saveAs?: string): Promise<boolean> {
   void showToast(DOWNLOADING_TEXT);
   try {
     const res = await downloadFile({
@@ -92,7 +93,11 @@ export async function downLoadFileAndOpen(name: string): Promise<boolean> {
       timeout: shellSettings().server.timeout,
     });
     if (res.statusCode !== 200) return false;
-    return await openDocument({ filePath: res.tempFilePath, fileName: name, mimeType: res.mimeType });
+    return await openDocument({
+      filePath: res.tempFilePath,
+      fileName: saveAs || name,
+      mimeType: res.mimeType,
+    });
   } catch {
     return false;
   }

@@ -254,6 +254,15 @@ describe('FileUpload', () => {
     expect(running).toHaveLength(0);
   });
 
+  it('in read-only mode a document opens by its stored name and saves under the picked one', async () => {
+    const open = vi.spyOn(files, 'downLoadFileAndOpen').mockResolvedValue(true);
+    const w = mount(FileUpload, {
+      props: { mode: 'RENDER', compConfig: { title: '附件' }, value: [rec('page', '文件')] },
+    });
+    await w.get('button').trigger('click');
+    expect(open).toHaveBeenCalledWith('stored-page', 'page.png');
+  });
+
   it('in read-only mode an empty value shows its title alone', () => {
     const w = mount(FileUpload, { props: { mode: 'RENDER', compConfig: { title: '附件' } } });
     expect(w.text()).toBe('附件');
