@@ -90,6 +90,28 @@ test.describe('with the position refused', () => {
     await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0);
   });
 
+  test("roofs: the head bar's search icon and input lie above the map and its zoom buttons", async ({
+    page,
+    server,
+  }) => {
+    await signedIn(page, server);
+    await page.goto('/pages/projectManagement/roofs');
+    await expect(active(page).locator('.leaflet-control-zoom-in')).toBeVisible();
+    for (const target of [
+      active(page).getByTestId('roofs-search-icon'),
+      active(page).getByRole('searchbox', { name: '搜索' }),
+    ]) {
+      // What a tap at the centre of each lands on is the element itself.
+      const hit = await target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+      });
+      expect(hit).toBe(true);
+    }
+    await active(page).getByRole('searchbox', { name: '搜索' }).click();
+    await expect(active(page).getByRole('searchbox', { name: '搜索' })).toBeFocused();
+  });
+
   test('roofs: stays on its start centre', async ({ page, server }) => {
     await signedIn(page, server);
     await page.goto('/pages/projectManagement/roofs');
