@@ -108,4 +108,23 @@ test.describe('recycle bin', () => {
     await expect(binRow(page, '旧项目')).toBeVisible();
     await checkAccessible(page);
   });
+
+  test('a picture whose body cannot be loaded shows the picture icon, not a broken image', async ({
+    page,
+    server,
+  }) => {
+    await openDisk(page, server);
+    // A live picture shows itself.
+    await teamTab(page);
+    const live = cell(page, '团建合影.png').locator('[data-icon="picture"]');
+    await expect(live).toHaveJSProperty('tagName', 'IMG');
+    await expect.poll(() => live.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The body of a picture in the bin is not served.
+    await openBin(page);
+    const binned = binRow(page, '旧照片.png').locator('[data-icon="picture"]');
+    await expect(binned).toBeVisible();
+    await expect(binned).toHaveJSProperty('tagName', 'svg');
+    await expect(binRow(page, '旧照片.png').locator('img')).toHaveCount(0);
+    await checkAccessible(page);
+  });
 });
