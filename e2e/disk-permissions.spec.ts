@@ -152,6 +152,11 @@ test.describe('adding designees', () => {
     await expect(page.getByRole('heading', { name: '选择接收人' })).toBeVisible();
     const persons = active(page).getByTestId('member-person');
     await expect(persons.first()).toBeVisible();
+    // The member without a name: a placeholder in its square and in its row, which also names the row.
+    const unnamed = persons.and(page.locator('[data-name=""]'));
+    await expect(unnamed).toHaveText('未命名成员');
+    await expect(unnamed.getByTestId('unnamed-avatar')).toBeVisible();
+    await expect(active(page).getByRole('button', { name: '未命名成员', exact: true })).toHaveCount(1);
     await active(page).getByPlaceholder('搜索').fill('苏');
     await active(page).getByRole('button', { name: '搜索', exact: true }).click();
     await expect(persons).toHaveCount(1);

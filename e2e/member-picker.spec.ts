@@ -49,6 +49,9 @@ test.describe('member picker page', () => {
     await expect(row(page, '乐').locator('.mb-avatar-text')).toHaveText('乐');
     await expect(row(page, '欧阳明远').locator('.mb-avatar-text')).toHaveText('阳明');
     await expect(rows(page).filter({ hasText: '实习生' }).locator('.mb-avatar-text')).toHaveText('**');
+    // Without a name the row shows a placeholder, which also names its checkbox.
+    await expect(rows(page).filter({ hasText: '实习生' }).locator('.mb-name')).toHaveText('未命名成员');
+    await expect(active(page).getByRole('checkbox', { name: /^未命名成员/ })).toHaveCount(1);
     await expectAccessible(page);
 
     await pick(page, '林晓岚');

@@ -46,6 +46,9 @@ export function avatarText(name: string | null | undefined): string {
   return chars.slice(-2).join('');
 }
 
+/** What a member row shows, and is named, when the member has no name. */
+export const UNNAMED_MEMBER = '未命名成员';
+
 /** Avatar text of the form, instance and picker pages: second and third characters, or the short name, or "**". */
 export function avatarTextMid(name: string | null | undefined): string {
   const chars = Array.from(name ?? '');
