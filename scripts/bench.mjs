@@ -36,10 +36,12 @@ const WARM_ROUND = Math.min(10, REPEATS);
 const PORTS = [8851, 8852, 8853, 8854, 8855, 8856, 8857, 8858, 8859];
 const DEMO = { phone: '13800001234', pwd: 'demo1234' };
 const TARGET = {
-  startupRatio: 1.15,
-  jsGzip: 60 * 1024,
+  startupRatio: 1.0,
+  startupP90Ratio: 1.05,
+  jsGzip: 42 * 1024,
   cssGzip: 12 * 1024,
   pageOpenRatio: 1.3,
+  listOpenRatio: 1.3,
   tabSwitchRatio: 1.3,
   heapGrowth: 1.1,
 };
@@ -765,18 +767,71 @@ function familySpecs(base, keys) {
 }
 
 /**
- * 4b and 4c in one run, round by round in turn: the user agreement (app and plain) and every page family,
- * so that the agreement open beside which the families are read met the same load.
+ * 4d: the list pages written the plain way (bench/reference/plain), signed in as the same user, reached from a
+ * start page with the same three ways in: the to-do shortcut, the disk tile and the tab bar's 动态. Keyed by
+ * the name of the app's family they stand beside.
+ */
+function plainListSpecs(base, keys) {
+  const work = '.work .to-approval';
+  const toWork = async (page) => {
+    await page.goto(`${base}/plain/`);
+    await page.locator('.home .open-work').tap();
+    await page.locator(work).waitFor({ timeout: 30_000 });
+  };
+  const pushAndBack = (tap, ready) => ({
+    async open(page) {
+      await seed(page, keys);
+      await toWork(page);
+    },
+    async round(page) {
+      const t = await tapAndTime(page, tap, ready);
+      await page.locator('.van-nav-bar__left').tap();
+      await page.locator(work).waitFor();
+      return t;
+    },
+  });
+  return {
+    approval: pushAndBack('.work .to-approval', '[data-testid="approval-card"]'),
+    'disk home': pushAndBack('.work .to-disk', '[data-testid="disk-row"]'),
+    // Started anew each round, as the app's feed is.
+    moments: {
+      async open(page) {
+        await seed(page, keys);
+      },
+      async round(page) {
+        await toWork(page);
+        return tapAndTime(page, '.work .to-moments', '[data-testid="post"]');
+      },
+    },
+  };
+}
+
+/**
+ * 4b, 4c and 4d in one run, round by round in turn: the user agreement (app and plain), every page family and
+ * the plain list pages, so that the agreement open beside which the families are read, and the plain pages
+ * beside which the list pages are read, met the same load.
  */
 async function pageOpens(browser, base) {
   const keys = await signIn(base);
   const families = familySpecs(base, keys);
-  const [doc, plainDoc, ...rest] = await takeTurns(browser, 'page opens', [
+  const plain = Object.entries(plainListSpecs(base, keys));
+  const results = await takeTurns(browser, 'page opens', [
     ['user agreement, app', agreementSpecs(base)[0]],
     ['user agreement, plain', agreementSpecs(base)[1]],
     ...families.map((f) => [f.name, f.spec]),
+    ...plain.map(([name, spec]) => [`${name}, plain`, spec]),
   ]);
-  return { doc, plainDoc, families: families.map((f, i) => ({ ...f, result: rest[i] })) };
+  const [doc, plainDoc, ...rest] = results;
+  const plainOf = new Map(plain.map(([name], i) => [name, rest[families.length + i]]));
+  return {
+    doc,
+    plainDoc,
+    families: families.map((f, i) => ({
+      ...f,
+      result: rest[i],
+      ...(plainOf.has(f.name) ? { plain: plainOf.get(f.name) } : {}),
+    })),
+  };
 }
 
 /** 4, reference: its second view mounted and unmounted 20 times. */
@@ -854,6 +909,7 @@ function printStartUp(appStart, refStart, agree, popupShown, met, st) {
     `\n1. Start-up page ready, cold cache, CPU ${CPU_RATE}× (app: startup-ready; reference: ref-ready)`,
   );
   const rMed = st(appStart, median) / st(refStart, median);
+  const rP90 = st(appStart, p90) / st(refStart, p90);
   table([
     ['', 'app', 'reference', 'app/ref', 'target'],
     [
@@ -861,9 +917,15 @@ function printStartUp(appStart, refStart, agree, popupShown, met, st) {
       ms(st(appStart, median)),
       ms(st(refStart, median)),
       ratio(st(appStart, median), st(refStart, median)),
-      `≤ ${TARGET.startupRatio}× ${met(appStart && refStart ? rMed <= TARGET.startupRatio : null)}`,
+      `≤ ${TARGET.startupRatio.toFixed(2)}× ${met(appStart && refStart ? rMed <= TARGET.startupRatio : null)}`,
     ],
-    ['p90', ms(st(appStart, p90)), ms(st(refStart, p90)), ratio(st(appStart, p90), st(refStart, p90)), ''],
+    [
+      'p90',
+      ms(st(appStart, p90)),
+      ms(st(refStart, p90)),
+      ratio(st(appStart, p90), st(refStart, p90)),
+      `≤ ${TARGET.startupP90Ratio.toFixed(2)}× ${met(appStart && refStart ? rP90 <= TARGET.startupP90Ratio : null)}`,
+    ],
     [
       'first contentful paint, median',
       ms(appStart && median(appStart.fcps)),
@@ -901,7 +963,7 @@ function printStartUp(appStart, refStart, agree, popupShown, met, st) {
       'start-up page JS gzip',
       appFirst?.js.gzip,
       refFirst?.js.gzip,
-      `≤ 60 KB ${met(appFirst ? appFirst.js.gzip <= TARGET.jsGzip : null)}`,
+      `≤ ${TARGET.jsGzip / 1024} KB ${met(appFirst ? appFirst.js.gzip <= TARGET.jsGzip : null)}`,
     ),
     bytesRow('start-up page CSS raw', appFirst?.css.raw, refFirst?.css.raw),
     bytesRow(
@@ -1005,6 +1067,34 @@ async function main() {
     ];
   };
   table([['', 'median', 'p90', 'median/agreement', 'p90/agreement', 'goal'], ...families.map(familyRow)]);
+  const listed = families.filter((f) => 'plain' in f);
+  console.log(
+    `\n   List pages beside the same page written the plain way (bench/reference/plain: vue-router push, Vant's`,
+  );
+  console.log(
+    '   list, tabs and loading toast, one fetch per request the app makes, the same rows), same tap, same first',
+  );
+  console.log(`   row, rounds in turn; goal ≤ ${TARGET.listOpenRatio}× at the median and at the p90`);
+  const listRow = (f) => {
+    const r = f.result;
+    const pl = f.plain;
+    const rm = r && pl ? median(r.times) / median(pl.times) : null;
+    const rp = r && pl ? p90(r.times) / p90(pl.times) : null;
+    const ok = (x) => met(x == null ? null : x <= TARGET.listOpenRatio);
+    return [
+      f.label.replace(/ \(.*/, ''),
+      ms(r && median(r.times)),
+      ms(r && p90(r.times)),
+      ms(pl && median(pl.times)),
+      ms(pl && p90(pl.times)),
+      `${ratio(r && median(r.times), pl && median(pl.times))} ${ok(rm)}`,
+      `${ratio(r && p90(r.times), pl && p90(pl.times))} ${ok(rp)}`,
+    ];
+  };
+  table([
+    ['', 'app median', 'app p90', 'plain median', 'plain p90', 'median ratio', 'p90 ratio'],
+    ...listed.map(listRow),
+  ]);
   for (const f of families.filter((x) => x.newDocument))
     console.log(`   ${f.name}: its heap figures below are of a new document each round`);
   console.log(
@@ -1049,6 +1139,7 @@ async function main() {
     heapRow('older reference second view', second),
     // The profile's goal holds for the run's own repeats.
     ...families.map((f) => heapRow(f.label, f.result, f.heapGoal, true)),
+    ...listed.map((f) => heapRow(`${f.label.replace(/ \(.*/, '')} (plain)`, f.plain)),
   ]);
   console.log(
     `\n   The same heaps split by a heap snapshot: what the pages' script holds (objects, closures, arrays,`,

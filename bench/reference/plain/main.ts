@@ -1,4 +1,4 @@
-// The same pages written the plain way: vue-router, Vant's nav bar and tabs, fetch. The benchmark times them
+// The same pages written the plain way: vue-router, Vant's nav bar, tabs and lists, fetch. The benchmark times them
 // beside the app's page stack; they talk to the same stand-in, served from the same origin under /plain/.
 import { createApp } from 'vue';
 import { createRouter, createWebHistory } from 'vue-router';
@@ -12,6 +12,10 @@ const router = createRouter({
     { path: '/', component: Home },
     { path: '/agreement', component: () => import('./Agreement.vue') },
     { path: '/tabs', component: () => import('./Tabs.vue') },
+    { path: '/work', component: () => import('./Work.vue') },
+    { path: '/approval', component: () => import('./Approval.vue') },
+    { path: '/disk', component: () => import('./Disk.vue') },
+    { path: '/moments', component: () => import('./Moments.vue') },
   ],
 });
 
