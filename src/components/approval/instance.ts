@@ -8,6 +8,34 @@ export interface StepRecord {
   [more: string]: unknown;
 }
 
+/** One opinion of a step. */
+export interface OptionVO {
+  userName?: string;
+  comments?: string;
+}
+
+/** One attachment of a step: "图片" marks a picture. */
+export interface AttachmentVO {
+  type?: string;
+  url?: string;
+  originalFilename?: string;
+  loadName?: string;
+  fileName?: string;
+}
+
+/** One step record as the instance page draws it. */
+export interface DetailVO extends StepRecord {
+  activityId?: string;
+  position?: string;
+  name?: string;
+  avatar?: string;
+  status?: string;
+  endTime?: string;
+  taskId?: string;
+  optionVOList?: OptionVO[];
+  attachmentVOList?: AttachmentVO[];
+}
+
 export const ROOT_ACTIVITY = 'root';
 export const ROOT_POSITION = '发起申请';
 

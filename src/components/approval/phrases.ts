@@ -26,3 +26,9 @@ export const recommendLists: readonly string[] = [
   '时间不对',
   '流程不对',
 ];
+
+/** The longest comment the sheets take. */
+export const MAX_WORDS = 999;
+
+/** A chip's phrase added to the end of the text, no separator, within the longest comment. */
+export const appendPhrase = (words: string, phrase: string): string => (words + phrase).slice(0, MAX_WORDS);
