@@ -123,6 +123,25 @@ test.describe('commute tab', () => {
     await expect.poll(async () => (await server.requests('/attendancerecord/attendanceList')).length).toBe(3);
   });
 
+  test('on the network, a tap before the first plugin answer toasts "不符合打卡规则" under "加载中"', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await locate(context);
+    await signedIn(page, server, QIAO.phone, QIAO.pwd);
+    await page.addInitScript((s) => localStorage.setItem('__wifiSsid', s), WIFI);
+    await page.goto(PUNCH);
+    // The first second: the indicator is up and the plugin has not answered yet.
+    await expect(page.getByText('加载中')).toBeVisible();
+    await expect(range(page)).toHaveText('你未在打卡范围内');
+    // Forced: the tap lands where the finger is, whatever lies over the circle.
+    await circle(page).click({ force: true });
+    await expect(toast(page)).toHaveText('不符合打卡规则');
+    await expect(range(page)).toHaveText('你已在打卡范围内', { timeout: 2_000 });
+    expect(await server.requests('/attendancerecord/attend')).toHaveLength(0);
+  });
+
   test('the network is read at each tick: joining and leaving it moves the range', async ({
     page,
     server,

@@ -33,6 +33,13 @@ export function preloadFeedback(): void {
 }
 
 let loadingOpen = false;
+/** Bumped by every toast, loading indicator and hide: a mask's end applies only to its own indicator. */
+let feedbackSeq = 0;
+
+/** The longest a loading indicator may block taps, so that a request that never answers cannot lock a page. */
+export const MASK_CEILING_MS = 3000;
+/** The class (feedback.css) that lets taps through the indicator's own box. */
+export const PASS_THROUGH = 'feedback-pass-through';
 
 // The kit draws a toast as an unnamed dialog; it is a status message, which a screen reader reads out as it
 // comes without moving the focus. The kit hands unknown options on to the element as attributes.
@@ -42,6 +49,7 @@ export function showToast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   return withKit((k) => {
     loadingOpen = false;
+    feedbackSeq++;
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text';
     k.showToast({
       ...STATUS,
@@ -54,23 +62,45 @@ export function showToast(opts: ToastOptions | string): Promise<void> {
   });
 }
 
-export function showLoading(opts: { title: string; mask?: boolean } | string): Promise<void> {
+/**
+ * Shows the loading indicator, which lets taps through. With `mask` it blocks them, for `maskMs` or at most
+ * MASK_CEILING_MS; the indicator itself stays until it is hidden or replaced.
+ */
+export function showLoading(
+  opts: { title: string; mask?: boolean; maskMs?: number } | string,
+): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   return withKit((k) => {
     loadingOpen = true;
-    k.showLoadingToast({ ...STATUS, message: o.title, duration: 0, forbidClick: o.mask ?? false });
+    const mine = ++feedbackSeq;
+    const shown = { ...STATUS, message: o.title, duration: 0 };
+    const through = { ...shown, forbidClick: false, className: PASS_THROUGH };
+    if (!o.mask) return void k.showLoadingToast(through);
+    k.showLoadingToast({ ...shown, forbidClick: true });
+    const ms = Math.min(Math.max(0, o.maskMs ?? MASK_CEILING_MS), MASK_CEILING_MS);
+    setTimeout(() => {
+      void withKit((kit) => {
+        if (mine === feedbackSeq) kit.showLoadingToast(through);
+      });
+    }, ms);
   });
 }
 
 export function hideLoading(): Promise<void> {
   return withKit((k) => {
-    if (loadingOpen) k.closeToast();
+    if (loadingOpen) {
+      k.closeToast();
+      feedbackSeq++;
+    }
     loadingOpen = false;
   });
 }
 
 export function hideToast(): Promise<void> {
-  return withKit((k) => k.closeToast());
+  return withKit((k) => {
+    feedbackSeq++;
+    k.closeToast();
+  });
 }
 
 /** Resolves { confirm: true } or { cancel: true }; never rejects on cancel. */
