@@ -275,6 +275,24 @@ test('a picker whose chosen ids do not parse stays empty, sends nothing and hand
   expect(await server.requests('/workflow/getUserList')).toHaveLength(0);
 });
 
+test('a member without a name shows the placeholder 未命名成员 in the picker', async ({ page, server }) => {
+  await signedIn(page, server);
+  await server.fault({
+    path: '/workflow/getUserList',
+    body: {
+      code: 0,
+      data: [
+        { id: 1200, name: '', avatar: '' },
+        { id: DEMO.id, name: '林晓岚', avatar: '' },
+      ],
+    },
+  });
+  await page.goto('/pages/projectManagement/member?type=check&navigationBarTitle=团队成员&selects=[]');
+  await expect(active(page).getByTestId('member-name')).toHaveText(['未命名成员', '林晓岚']);
+  await expect(active(page).getByRole('option', { name: /未命名成员/ })).toHaveCount(1);
+  await expectAccessible(page);
+});
+
 test.describe('edit project', () => {
   test('a week plan keeps its start day and state and derives the end day again', async ({
     page,
