@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { onReady, usePage, type PageContext } from './lifecycle';
 import { navState, top } from './navigation';
 import { shellSettings } from './settings';
@@ -70,17 +70,46 @@ function entryOf(ctx: PageContext) {
 
 /**
  * A height a page computes from its window height (a scroll area less the heads and bars around it), set
- * when the page is ready and again after every resize, never below `min`.
+ * when the page is ready and again after every resize, never below `min`. `watched`: the heads and bars
+ * the height is measured from whose content arrives or changes later; a change of their size sets it again.
  */
-export function useAreaHeight(compute: (windowHeight: number) => number, min = 0): Ref<number> {
+export function useAreaHeight(
+  compute: (windowHeight: number) => number,
+  min = 0,
+  watched: ReadonlyArray<Ref<Element | null | undefined>> = [],
+): Ref<number> {
   const page = usePage();
   const height = ref(0);
+  let ready = false;
   const update = () => {
+    if (!ready) return;
     height.value = Math.max(min, Math.round(compute(windowHeight(page))));
   };
-  onReady(update);
+  const start = () => {
+    ready = true;
+    update();
+  };
+  // A component drawn after its page was ready (a popup's content, say) measures once it is mounted.
+  if (page?.phase === 'started') onMounted(() => void nextTick(start));
+  else onReady(start);
   window.addEventListener('resize', update);
-  onBeforeUnmount(() => window.removeEventListener('resize', update));
+  const observer =
+    watched.length && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(update) : null;
+  if (observer) {
+    // Refs of elements drawn later (or drawn anew) are observed as they come.
+    watch(
+      () => watched.map((r) => r.value),
+      (els) => {
+        observer.disconnect();
+        for (const el of els) if (el) observer.observe(el);
+      },
+      { immediate: true, flush: 'post' },
+    );
+  }
+  onBeforeUnmount(() => {
+    window.removeEventListener('resize', update);
+    observer?.disconnect();
+  });
   return height;
 }
 
