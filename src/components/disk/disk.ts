@@ -131,3 +131,7 @@ export function given(v: unknown): v is string | number {
     (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '' && v !== 'undefined')
   );
 }
+
+/** A value in a page's query: encoded, and a value that never came travels as the text "undefined". */
+export const queryValue = (v: unknown) =>
+  encodeURIComponent(v === undefined || v === null ? 'undefined' : String(v));

@@ -16,6 +16,14 @@ export interface PickerParams {
   navigationBarTitle?: string;
 }
 
+/** The parameters as a picker page receives them in its query. */
+export const paramsOf = (query: Record<string, string | undefined>): PickerParams => ({
+  index: query.index,
+  type: query.type,
+  id: query.id,
+  navigationBarTitle: query.navigationBarTitle,
+});
+
 const text = (v: string | undefined) => (v === undefined ? 'undefined' : v);
 const enc = (v: string) => encodeURIComponent(v);
 
