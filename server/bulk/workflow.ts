@@ -2,6 +2,7 @@
 // instance for its details page.
 import type { OrgDept } from '../model';
 import { stamp } from '../disk/model';
+import { addInstanceComment } from '../routes/instanceActions';
 import { registerBulk } from './index';
 
 const SURNAMES = ['赵', '钱', '孙', '李', '吴', '郑', '冯', '陈', '卫', '蒋'];
@@ -38,23 +39,17 @@ registerBulk('orgPersons', (state, req) => {
   }
 });
 
-// `instanceComments`: comments by user `userId` (1006) on instance `processInstanceId` (pi-7001). The
-// instance's notes are read when it is first shown: seed before opening it.
+// `instanceComments`: comments by user `userId` (1006) on instance `processInstanceId` (pi-7001).
 registerBulk('instanceComments', (state, req) => {
   const id = String(req.processInstanceId ?? 'pi-7001');
   if (!state.instances.some((i) => i.processInstanceId === id)) throw new Error(`no instance ${id}`);
-  const notes = (state.social.instanceNotes ??= []);
   const createTime = stamp();
   for (let i = 0; i < req.count; i++) {
-    notes.push({
-      kind: 'comment',
+    addInstanceComment(state, {
       processInstanceId: id,
       userId: Number(req.userId ?? 1006),
-      text: `${REMARKS[i % REMARKS.length]}（${i + 1}）`,
+      comments: `${REMARKS[i % REMARKS.length]}（${i + 1}）`,
       createTime,
-      suffix: '',
-      contentType: '',
-      data: '',
     });
   }
 });

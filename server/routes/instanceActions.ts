@@ -86,6 +86,11 @@ function extras(state: State): Extras {
   return e;
 }
 
+/** Adds a comment to an instance as if its user had sent it (test seeding of long comment lists). */
+export function addInstanceComment(state: State, comment: CommentEntry): void {
+  extras(state).comments.push(comment);
+}
+
 function instanceOf(state: State, id: string): Instance | undefined {
   return state.instances.find((i) => i.processInstanceId === id);
 }
