@@ -23,11 +23,15 @@ export function bulkKinds(): string[] {
   return [...seeders.keys()].sort();
 }
 
-/** Adds the rows; an unknown kind or a count outside 1..500 is refused with its reason. */
+/** Adds the rows; an unknown kind, a count outside 1..500 or settings the kind cannot use are refused with the reason. */
 export function seedBulk(state: State, req: BulkRequest): string | null {
   const seeder = seeders.get(req.kind);
   if (!seeder) return `no bulk kind ${req.kind}; known: ${bulkKinds().join(', ')}`;
   if (!Number.isInteger(req.count) || req.count < 1 || req.count > 500) return 'count must be 1..500';
-  seeder(state, req);
+  try {
+    seeder(state, req);
+  } catch (e) {
+    return `bulk ${req.kind}: ${e instanceof Error ? e.message : String(e)}`;
+  }
   return null;
 }
