@@ -107,13 +107,18 @@ test.describe('chat test pages', () => {
     await expect(active(page).getByTestId('comment-bar')).toHaveCount(0);
   });
 
-  test('chat information: "消息免打扰" on, "聊天置顶" off, both move on a tap', async ({ page, server }) => {
+  test('chat information: "消息免打扰" on, "聊天置顶" off, both move on a tap and are green when on', async ({
+    page,
+    server,
+  }) => {
     await signedIn(page, server);
     await page.goto('/pages/news/chatmessages');
     await expect(active(page).getByTestId('cm-disturb')).toHaveAttribute('aria-checked', 'true');
     await expect(active(page).getByTestId('cm-topping')).toHaveAttribute('aria-checked', 'false');
     await active(page).getByTestId('cm-topping').click();
     await expect(active(page).getByTestId('cm-topping')).toHaveAttribute('aria-checked', 'true');
+    // Green when on, as the chat settings' switches are everywhere; not the app's teal.
+    await expect(active(page).getByTestId('cm-topping')).toHaveCSS('background-color', 'rgb(7, 193, 96)');
     await expectAccessible(page);
   });
 });
