@@ -3,14 +3,21 @@
 // open at a time; none closes on a tap outside it.
 import { ref } from 'vue';
 import { createLatest } from '@/api/latest';
-import { failureText } from '@/api/envelopes';
 import { checkPermission, deleteRecent, deleteToRecycle, updateFolder, type DiskEntry } from '@/api/disk';
 import { navigateTo } from '@/shell/navigation';
 import { showToast } from '@/shell/feedback';
 import { storedUserId } from '@/session/keys';
-import { DETAILS_ENTRY, ROW_MENU, canRename, isEnvelope, levelOf, menuFor, type DiskPage } from './disk';
-
-export const FAILED_TEXT = '接口异常';
+import {
+  DETAILS_ENTRY,
+  ROW_MENU,
+  canRename,
+  isEnvelope,
+  levelOf,
+  menuFor,
+  queryValue as q,
+  type DiskPage,
+} from './disk';
+import { FAILED_TEXT, plain, refusal } from './feedback';
 
 export interface EntryMenuOptions {
   page: DiskPage;
@@ -22,12 +29,6 @@ export interface EntryMenuOptions {
   afterDelete: () => void;
   afterRecentDelete?: () => void;
 }
-
-const plain = (title: string) => {
-  if (title) void showToast({ title, icon: 'none' });
-};
-
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? 'undefined' : String(v));
 
 export function useEntryMenu(opts: EntryMenuOptions) {
   const fileInfo = ref<DiskEntry>({ id: '', name: '', type: '' });
@@ -143,7 +144,7 @@ export function useEntryMenu(opts: EntryMenuOptions) {
           if (isEnvelope(res) && res.code === 0) {
             nominateShow.value = false;
             opts.afterRename();
-          } else plain(isEnvelope(res) ? failureText(res, 'data') : FAILED_TEXT);
+          } else refusal(res, 'data');
         },
         () => plain(FAILED_TEXT),
       )
@@ -162,7 +163,7 @@ export function useEntryMenu(opts: EntryMenuOptions) {
             const text = typeof res.data === 'string' ? res.data : '';
             if (text) void showToast({ title: text, icon: 'success' });
             opts.afterDelete();
-          } else plain(isEnvelope(res) ? failureText(res, 'data') : FAILED_TEXT);
+          } else refusal(res, 'data');
         },
         () => plain(FAILED_TEXT),
       )

@@ -2,11 +2,10 @@
 import { ref } from 'vue';
 import { createLatest } from '@/api/latest';
 import { type OrgNode } from '@/api/workflow';
-import { showToast } from '@/shell/feedback';
 import { avatarText, type Id } from '@/session/records';
 import { listOf } from './disk';
 import { toggle } from './orgPicker';
-import { FAILED_TEXT } from './useEntryMenu';
+import { FAILED_TEXT, plain } from './feedback';
 
 export type PickerRow = OrgNode & { names?: string };
 
@@ -25,7 +24,7 @@ export function usePickerLevel() {
         if (rows) list.value = withNames ? rows.map((r) => ({ ...r, names: avatarText(r.name) })) : rows;
       },
       () => {
-        if (current()) void showToast({ title: FAILED_TEXT, icon: 'none' });
+        if (current()) plain(FAILED_TEXT);
       },
     );
   }
