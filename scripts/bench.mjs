@@ -31,6 +31,8 @@ const CPU_RATE = 4;
 /** BENCH_ONLY=pages runs the page-open and memory figures alone (section 4), for quick iterations. */
 const PAGES_ONLY = process.env.BENCH_ONLY === 'pages';
 const REPEATS = Math.max(2, Number(process.env.BENCH_REPEATS) || 20);
+/** BENCH_FAMILIES=approval,moments limits the page families (and their plain pages) to those named. */
+const FAMILIES = process.env.BENCH_FAMILIES?.split(',').map((n) => n.trim());
 /** The round after which the heap is taken as the base of the memory figure (code loaded, caches warm). */
 const WARM_ROUND = Math.min(10, REPEATS);
 const PORTS = [8851, 8852, 8853, 8854, 8855, 8856, 8857, 8858, 8859];
@@ -445,6 +447,16 @@ async function seed(page, keys) {
   }, keys);
 }
 
+/**
+ * On a page started anew: waits until its start is over (no request for 500 ms, as a user reads the start page
+ * before the first tap), and has the driver set up its own code in the page (some 40 ms of compiling with the
+ * CPU throttled), which it would otherwise do just after the tap, inside the timed open.
+ */
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.locator('body').evaluate(() => 0);
+}
+
 const activePage = (route) => `section.page--active[data-route="${route}"]`;
 
 /**
@@ -726,6 +738,7 @@ function familySpecs(base, keys) {
         async round(page) {
           await page.goto(`${base}/${bench}`);
           await page.locator(`${activePage(bench)} ${fromBench.fromReady}`).waitFor({ timeout: 30_000 });
+          await settle(page);
           return tapAndTime(
             page,
             `${activePage(bench)} .tab-item[data-tab="1"]`,
@@ -800,6 +813,7 @@ function plainListSpecs(base, keys) {
       },
       async round(page) {
         await toWork(page);
+        await settle(page);
         return tapAndTime(page, '.work .to-moments', '[data-testid="post"]');
       },
     },
@@ -813,8 +827,10 @@ function plainListSpecs(base, keys) {
  */
 async function pageOpens(browser, base) {
   const keys = await signIn(base);
-  const families = familySpecs(base, keys);
-  const plain = Object.entries(plainListSpecs(base, keys));
+  const families = familySpecs(base, keys).filter((f) => !FAMILIES || FAMILIES.includes(f.name));
+  const plain = Object.entries(plainListSpecs(base, keys)).filter(
+    ([name]) => !FAMILIES || FAMILIES.includes(name),
+  );
   const results = await takeTurns(browser, 'page opens', [
     ['user agreement, app', agreementSpecs(base)[0]],
     ['user agreement, plain', agreementSpecs(base)[1]],

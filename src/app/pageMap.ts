@@ -4,6 +4,7 @@
 import type { App } from 'vue';
 import { createPinia } from 'pinia';
 import type { PageLoader } from '@/shell/navigation';
+import { preloadFeedback } from '@/shell/feedback';
 
 const modules = import.meta.glob([
   '../pages/**/*.vue',
@@ -18,4 +19,21 @@ export const pageModules: Record<string, PageLoader> = Object.fromEntries(
 
 export function installStore(app: App): void {
   app.use(createPinia());
+}
+
+/**
+ * Once the browser is idle, fetches what the first taps on a signed-in start need: the other tab pages' code
+ * (a tab page is made on its first show) and the toast kit, which nearly every list page opens with its
+ * loading indicator. Without it the tap waits for that code before the page can even ask for its list.
+ */
+export function warmUp(paths: string[]): void {
+  const idle =
+    window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200) as unknown as number);
+  idle(
+    () => {
+      preloadFeedback();
+      for (const path of paths) void pageModules[path]?.().catch(() => undefined);
+    },
+    { timeout: 2000 },
+  );
 }

@@ -5,7 +5,7 @@
 import type { App } from 'vue';
 import type { PageLoader } from '@/shell/navigation';
 import StartUp from '@/pages/login/startUp.vue';
-import { entryPage, routes } from './routes';
+import { entryPage, routes, tabList } from './routes';
 
 type PageMap = Record<string, PageLoader>;
 
@@ -15,6 +15,7 @@ export function createPageLoaders(app: App): Record<string, PageLoader> {
     (map ??= import('./pageMap').then(
       (m) => {
         m.installStore(app);
+        m.warmUp([...tabList]);
         return m.pageModules;
       },
       (e: unknown) => {
