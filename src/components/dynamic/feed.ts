@@ -99,19 +99,8 @@ export function appendPage<T extends { id?: unknown }>(list: T[], records: unkno
   return added.length ? [...list, ...added] : list;
 }
 
+/** The five emojis of the chat's panel. */
+export const CHAT_EMOJIS: readonly string[] = ['😃', '🤣', '😁', '😆', '😅'];
+
 /** The 13 emojis of the comment bar, repeats included. */
-export const EMOJIS: readonly string[] = [
-  '😃',
-  '🤣',
-  '😁',
-  '😆',
-  '😅',
-  '😃',
-  '😃',
-  '🤣',
-  '😁',
-  '😆',
-  '😅',
-  '😃',
-  '😃',
-];
+export const EMOJIS: readonly string[] = [...CHAT_EMOJIS, '😃', ...CHAT_EMOJIS, '😃', '😃'];
