@@ -11,7 +11,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const never = (server: StandIn, path: string) => server.fault({ path, hang: true });
+/** The path's requests (or its next `times`) get no answer. */
+const never = (server: StandIn, path: string, times?: number) => server.fault({ path, hang: true, times });
 const back = (page: Page) => active(page).getByRole('button', { name: '返回', exact: true });
 const tab = (name: string) => (page: Page) =>
   active(page).getByRole('navigation', { name: '主导航' }).getByRole('button', { name });
@@ -93,7 +94,8 @@ const cases: Case[] = [
       await signedIn(page, server);
       await page.goto('/pages/index/approval?tabs=0');
       await expect(active(page).getByTestId('approval-card').first()).toBeVisible();
-      await never(server, '/flowable/toDoList');
+      // Once: the centre asks again when it is back in front, and its own indicator then goes with the answer.
+      await never(server, '/flowable/toDoList', 1);
       await active(page).getByPlaceholder('搜索').fill('请假');
       await active(page).getByPlaceholder('搜索').press('Enter');
       await onRoute(page, 'pages/index/approvals');
@@ -161,7 +163,7 @@ const cases: Case[] = [
     async open(page, server) {
       await openDisk(page, server);
       await teamTab(page);
-      await never(server, '/folder/queryFoldersByZoneId');
+      await never(server, '/folder/queryFoldersByZoneId', 1);
       await cell(page, '制度文件').getByRole('button', { name: '打开：制度文件' }).click();
       await onRoute(page, 'pages/cloudDisk/folder');
     },
@@ -207,7 +209,7 @@ const cases: Case[] = [
 ];
 
 for (const c of cases) {
-  test(`${c.family}: with no answer, "${c.text ?? '加载中'}" lets a tap through at once`, async ({
+  test(`${c.family}: with no answer, "${c.text ?? '加载中'}" lets a tap through at once and goes with its page`, async ({
     page,
     server,
     context,
@@ -218,5 +220,7 @@ for (const c of cases) {
     // Forced: the tap goes where the finger is, so whatever covers the page would take it.
     await c.leave(page).click({ force: true });
     await expect(active(page)).toHaveAttribute('data-route', c.to, { timeout: 1_000 });
+    // The page left takes its indicator along; it does not hang over the next one until the time-out.
+    await expect(page.getByText(c.text ?? '加载中', { exact: true })).toBeHidden();
   });
 }

@@ -1,5 +1,6 @@
 // Toast, loading indicator and confirmation modal. The kit is loaded lazily; calls are queued in order so a
 // hideLoading right after showLoading still wins.
+import { onTopChange, top } from './navigation';
 export type ToastIcon = 'none' | 'success' | 'error';
 
 export interface ToastOptions {
@@ -33,6 +34,22 @@ export function preloadFeedback(): void {
 }
 
 let loadingOpen = false;
+/**
+ * The page that showed the loading indicator: once it is no longer in front, its indicator goes with it.
+ * "next": shown by a page still being put in front (the first page of a start), which the next change names.
+ */
+let loadingOwner: number | 'next' | undefined;
+let watchingTop = false;
+
+function watchTop(): void {
+  if (watchingTop) return;
+  watchingTop = true;
+  onTopChange((now) => {
+    if (loadingOwner === 'next') loadingOwner = now?.id;
+    else if (loadingOwner !== undefined && now?.id !== loadingOwner) void hideLoading();
+  });
+}
+
 /** Bumped by every toast, loading indicator and hide: a mask's end applies only to its own indicator. */
 let feedbackSeq = 0;
 
@@ -47,6 +64,7 @@ const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, strin
 
 export function showToast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
+  loadingOwner = undefined;
   return withKit((k) => {
     loadingOpen = false;
     feedbackSeq++;
@@ -70,6 +88,8 @@ export function showLoading(
   opts: { title: string; mask?: boolean; maskMs?: number } | string,
 ): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts;
+  watchTop();
+  loadingOwner = top()?.id ?? 'next';
   return withKit((k) => {
     loadingOpen = true;
     const mine = ++feedbackSeq;
@@ -87,6 +107,7 @@ export function showLoading(
 }
 
 export function hideLoading(): Promise<void> {
+  loadingOwner = undefined;
   return withKit((k) => {
     if (loadingOpen) {
       k.closeToast();
@@ -97,6 +118,7 @@ export function hideLoading(): Promise<void> {
 }
 
 export function hideToast(): Promise<void> {
+  loadingOwner = undefined;
   return withKit((k) => {
     feedbackSeq++;
     k.closeToast();
