@@ -92,15 +92,21 @@ describe('a change that goes out once', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
-  it('a guard that says no sends nothing and holds nothing', () => {
+  it('a condition that does not hold says why, sends nothing and holds nothing', async () => {
     const { api } = inComponent(() => useSendOnce());
-    const { ask } = deferred();
+    const { ask, asks } = deferred();
     let allowed = false;
-    api.send(ask, { guard: () => allowed });
+    api.send(ask, { when: () => allowed, otherwise: '不得为空' });
     expect(ask).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['不得为空']);
     allowed = true;
-    api.send(ask, { guard: () => allowed });
+    api.send(ask, { when: () => allowed, otherwise: '不得为空' });
     expect(ask).toHaveBeenCalledTimes(1);
+    // While it is out the condition is not even asked: nothing is said.
+    allowed = false;
+    api.send(ask, { when: () => allowed, otherwise: '不得为空' });
+    expect(toasts()).toEqual(['不得为空']);
+    await asks[0].ok({ code: 1, data: '' });
   });
 
   it('`then` runs after the pause instead of going back and lets the next change go out', async () => {

@@ -22,8 +22,9 @@ export function say(title: string) {
 export const AFTER_CHANGE_MS = 2000;
 
 interface ChangeOptions {
-  /** Checked before the change goes out; false sends nothing. */
-  guard?: () => boolean;
+  /** Checked before the change goes out; false sends nothing and says `otherwise`. */
+  when?: () => boolean;
+  otherwise?: string;
   /** Runs on success, before the toast. */
   done?: () => void;
   /** How many pages to go back after the pause; 1 unless `then` is given. */
@@ -44,7 +45,10 @@ export function useSendOnce() {
 
   function send(ask: () => Promise<unknown>, opts: ChangeOptions = {}) {
     if (busy) return;
-    if (opts.guard && !opts.guard()) return;
+    if (opts.when && !opts.when()) {
+      say(opts.otherwise ?? '');
+      return;
+    }
     busy = true;
     ask().then(
       (res) => {
