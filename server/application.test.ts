@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { api, signIn, standInSuite } from './testing';
 import { LEAVE_FORM_ID, OVERTIME_FORM_ID } from './fixtures/definitions';
 import { leaderListFrom, resolveDetail, type LeaderList } from '../src/components/process/resolve';
 import { mainChain, type ProcessNode } from '../src/components/process/model';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1002]);
+const { as } = suite;
 
 async function leadersOf(userId: number, mainId: number): Promise<LeaderList> {
   const { body } = await as(userId, '/oa/deptLeader/getLeader', { query: { userId, mainId } });
@@ -137,18 +123,12 @@ describe('start', () => {
   });
 
   it('gives the approvers of the first step a to-do task', async () => {
-    await api(app, '/user/sendSmsCode', { query: { phone: '13900005555' } });
-    const smsCode = (
-      await app.inject({ method: 'GET', url: '/__test/sms', query: { phone: '13900005555' } })
-    ).json().code as string;
-    const { body: signIn } = await api(app, '/user/loginByPhoneAndSmsCode', {
-      query: { phone: '13900005555', smsCode },
-    });
+    const token = await signIn(suite.app, 1005);
     const todo = async () =>
       (
-        await api(app, '/flowable/toDoList', {
+        await api(suite.app, '/flowable/toDoList', {
           method: 'POST',
-          token: signIn.data.token,
+          token,
           body: { id: '1005', mainId: 2001, pageNo: 1, pageSize: 100 },
         })
       ).body.result.records.map((r: { processInstanceId: string }) => r.processInstanceId);

@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1003] = await login(app, '13800003333', 'demo3333');
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-afterAll(() => app.close());
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1003]);
+const { as } = suite;
 const today = async (userId: number) =>
   (await as(userId, '/attendancerecord/attendanceList', { query: { userId } })).body.data;
 const check = async (userId: number) =>
@@ -25,7 +11,7 @@ const check = async (userId: number) =>
 const post = (userId: number, path: string, body: Record<string, unknown>) =>
   as(userId, path, { method: 'POST', body: { userId: String(userId), ...body } });
 const punches = async (userId: number) =>
-  (await app.inject({ url: `/__test/punches?userId=${userId}` })).json();
+  (await suite.app.inject({ url: `/__test/punches?userId=${userId}` })).json();
 
 const WIFI = 'QiYu-Dev';
 
@@ -112,7 +98,7 @@ describe('out-of-office punches', () => {
 
 describe('address service', () => {
   it('answers the fixed address without a session and refuses a position that is none', async () => {
-    const ok = await app.inject({ url: '/geocoder/reverse?lat=30.27&lng=120.15&type=gcj02' });
+    const ok = await suite.app.inject({ url: '/geocoder/reverse?lat=30.27&lng=120.15&type=gcj02' });
     expect(ok.json()).toEqual({
       status: 0,
       result: {
@@ -124,8 +110,8 @@ describe('address service', () => {
       },
     });
     expect(ok.headers['access-control-allow-origin']).toBe('*');
-    expect((await app.inject({ url: '/geocoder/reverse?lat=x&lng=1' })).statusCode).toBe(400);
-    const calls = (await app.inject({ url: '/__test/requests?path=/geocoder/reverse' })).json();
+    expect((await suite.app.inject({ url: '/geocoder/reverse?lat=x&lng=1' })).statusCode).toBe(400);
+    const calls = (await suite.app.inject({ url: '/__test/requests?path=/geocoder/reverse' })).json();
     expect(calls).toHaveLength(2);
   });
 });

@@ -1,36 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 import { CONTEXT_PATH } from './core/paths';
 import { DISK_FOLDERS as F, ZONE } from './fixtures/disk';
 import { DISK_TEXT } from './routes/disk';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-  tokens[1003] = await login(app, '13800003333', 'demo3333');
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-afterAll(() => app.close());
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1002, 1003]);
+const { as } = suite;
 
 async function upload(userId: number, fields: Record<string, string>, name: string, body: string | Buffer) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append('file', new Blob([typeof body === 'string' ? body : new Uint8Array(body)]), name);
-  const res = await app.inject({
+  const res = await suite.app.inject({
     method: 'POST',
     url: `${CONTEXT_PATH}/cyFile/uploadFiles`,
-    headers: { authorization: `Bearer ${tokens[userId]}` },
+    headers: { authorization: `Bearer ${suite.token(userId)}` },
     payload: form,
   });
   return { status: res.statusCode, body: res.json() };
@@ -324,7 +309,7 @@ describe('uploads and bodies', () => {
     expect(res.body.data).toMatchObject({ name, fileSuffix: 'png', type: 'file' });
     const url: string = res.body.data.url;
     expect(url).toMatch(/^\/qyt-boot\/api\/cyFile\/body\?key=[0-9a-f]{32}$/);
-    const body = await app.inject({ method: 'GET', url });
+    const body = await suite.app.inject({ method: 'GET', url });
     expect(body.statusCode).toBe(200);
     expect(body.body).toBe('PNGDATA');
     expect(body.headers['content-type']).toBe('image/png');
@@ -335,10 +320,10 @@ describe('uploads and bodies', () => {
     expect(names(await list(1001))).toContain(name);
     // The body sits in the store of every upload, under the same random key.
     const key = url.split('key=')[1];
-    const shared = await app.inject({
+    const shared = await suite.app.inject({
       method: 'GET',
       url: `${CONTEXT_PATH}/flowable/downLoadFile?name=${key}`,
-      headers: { authorization: `Bearer ${tokens[1001]}` },
+      headers: { authorization: `Bearer ${suite.token(1001)}` },
     });
     expect(shared.body).toBe('PNGDATA');
   });
@@ -357,7 +342,7 @@ describe('uploads and bodies', () => {
       name,
       '<script>alert(1)</script>',
     );
-    const body = await app.inject({ method: 'GET', url: res.body.data.url });
+    const body = await suite.app.inject({ method: 'GET', url: res.body.data.url });
     expect(body.headers['content-type']).toBe(type);
     expect(String(body.headers['content-disposition']).split(';')[0]).toBe(how);
   });
@@ -366,10 +351,10 @@ describe('uploads and bodies', () => {
     const form = new FormData();
     form.append('userId', '1001');
     form.append('zoneId', String(ZONE.general));
-    const none = await app.inject({
+    const none = await suite.app.inject({
       method: 'POST',
       url: `${CONTEXT_PATH}/cyFile/uploadFiles`,
-      headers: { authorization: `Bearer ${tokens[1001]}` },
+      headers: { authorization: `Bearer ${suite.token(1001)}` },
       payload: form,
     });
     expect(none.json()).toMatchObject({ code: 1, data: DISK_TEXT.noFile });
@@ -382,10 +367,10 @@ describe('uploads and bodies', () => {
     expect(big.body).toMatchObject({ code: 1, data: DISK_TEXT.tooLarge });
     form.append('file', new Blob(['a']), 'a.txt');
     form.append('file', new Blob(['b']), 'b.txt');
-    const two = await app.inject({
+    const two = await suite.app.inject({
       method: 'POST',
       url: `${CONTEXT_PATH}/cyFile/uploadFiles`,
-      headers: { authorization: `Bearer ${tokens[1001]}` },
+      headers: { authorization: `Bearer ${suite.token(1001)}` },
       payload: form,
     });
     expect(two.json().code).not.toBe(0);
@@ -393,14 +378,14 @@ describe('uploads and bodies', () => {
 
   it('an unknown or malformed key, or a deleted file, serves nothing', async () => {
     const url = (await list(1001)).data.find((e: { name: string }) => e.name === '团建合影.png').url;
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(200);
+    expect((await suite.app.inject({ method: 'GET', url })).statusCode).toBe(200);
     expect(
-      (await app.inject({ method: 'GET', url: `${CONTEXT_PATH}/cyFile/body?key=../x` })).statusCode,
+      (await suite.app.inject({ method: 'GET', url: `${CONTEXT_PATH}/cyFile/body?key=../x` })).statusCode,
     ).toBe(404);
     await as(1001, '/folder/deleteToRecycle', {
       method: 'POST',
       body: { updateUser: '1001', folderTreeVOS: [{ id: 5050, type: 'file' }] },
     });
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    expect((await suite.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

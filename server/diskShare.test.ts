@@ -1,37 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 import { DISK_BIN as B, DISK_FOLDERS as F, ZONE } from './fixtures/disk';
 import { DISK_TEXT } from './routes/disk';
 import { SHARE_TEXT } from './routes/diskShare';
 import { seedState } from './state';
 import { levelOf, type FolderEntry } from './disk/model';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-async function smsLogin(phone: string): Promise<string> {
-  await api(app, '/user/sendSmsCode', { query: { phone } });
-  const smsCode = (await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } })).json()
-    .code as string;
-  const { body } = await api(app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
-  return body.data.token as string;
-}
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-  tokens[1006] = await smsLogin('13900006666');
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-afterAll(() => app.close());
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1002, 1006]);
+const { as } = suite;
 const post = (userId: number, path: string, body: Record<string, unknown>) =>
   as(userId, path, { method: 'POST', body });
 
@@ -97,10 +74,10 @@ describe('recycle bin', () => {
     const res = await post(1001, '/folder/deleteThorough', { zoneId: ZONE.general, diskId: DISK_ID });
     expect(res.body.code).toBe(0);
     expect((await bin()).data.map((r: { id: number }) => r.id)).toEqual([B.viewOnly]);
-    const body = await app.inject({
+    const body = await suite.app.inject({
       method: 'GET',
       url: before,
-      headers: { authorization: `Bearer ${tokens[1001]}` },
+      headers: { authorization: `Bearer ${suite.token(1001)}` },
     });
     expect(body.statusCode).toBe(404);
     expect((await as(1001, '/folder/fileReturn', { query: { id: 5082, type: 'file' } })).body.code).toBe(1);

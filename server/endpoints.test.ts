@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { api, standInSuite } from './testing';
 import { seedState } from './state';
 import { matchesText } from './routes/flowable';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-  tokens[1003] = await login(app, '13800003333', 'demo3333');
-  tokens[1004] = await login(app, '13800004444', 'demo4444');
-});
-afterAll(() => app.close());
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1002, 1003, 1004]);
+const { as } = suite;
 
 const todo = (userId: number, mainId: number | string, pageNo = 1, pageSize = 10) =>
   as(userId, '/flowable/toDoList', {
@@ -77,7 +64,7 @@ describe('workbench', () => {
     const items = (await grid(2001)).data.flatMap((g: { items: unknown[] }) => g.items);
     expect(items).toContainEqual(expect.objectContaining({ formName: '出差申请', status: '0' }));
     expect(items).toContainEqual(expect.objectContaining({ formName: '物品领用', status: 0 }));
-    for (const { icon } of items) expect((await app.inject({ url: icon })).statusCode).toBe(200);
+    for (const { icon } of items) expect((await suite.app.inject({ url: icon })).statusCode).toBe(200);
   });
 
   it.each([
@@ -303,26 +290,22 @@ describe('messages and friends', () => {
 });
 
 describe('documents and the update check', () => {
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-  });
-
   it('answers the document set by the test control until reset', async () => {
-    const seeded = (await api(app, '/doc/privacy')).body;
-    await app.inject({
+    const seeded = (await api(suite.app, '/doc/privacy')).body;
+    await suite.app.inject({
       method: 'POST',
       url: '/__test/doc',
       payload: { which: 'privacy', html: '<p>测试</p>' },
     });
-    expect((await api(app, '/doc/privacy')).body).toBe('<p>测试</p>');
-    expect((await api(app, '/doc/index')).body).not.toBe('<p>测试</p>');
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await api(app, '/doc/privacy')).body).toBe(seeded);
+    expect((await api(suite.app, '/doc/privacy')).body).toBe('<p>测试</p>');
+    expect((await api(suite.app, '/doc/index')).body).not.toBe('<p>测试</p>');
+    await suite.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await api(suite.app, '/doc/privacy')).body).toBe(seeded);
   });
 
   const KEY = '0123456789abcdef0123456789abcdef';
   const check = (apiKey: string, appKey: string) =>
-    app.inject({ method: 'POST', url: '/apiv2/app/check', query: { _api_key: apiKey, appKey } });
+    suite.app.inject({ method: 'POST', url: '/apiv2/app/check', query: { _api_key: apiKey, appKey } });
 
   it('reports the newest build for well-formed keys, as set by the test control', async () => {
     const first = await check(KEY, KEY);
@@ -332,7 +315,7 @@ describe('documents and the update check', () => {
       message: '',
       data: { buildVersion: '1.0.2', buildVersionNo: '102' },
     });
-    await app.inject({ method: 'POST', url: '/__test/version', payload: { buildVersion: '1.1.0' } });
+    await suite.app.inject({ method: 'POST', url: '/__test/version', payload: { buildVersion: '1.1.0' } });
     expect((await check(KEY, KEY)).json().data).toMatchObject({
       buildVersion: '1.1.0',
       buildVersionNo: '110',

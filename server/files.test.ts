@@ -1,31 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { api, standInSuite } from './testing';
 import { CONTEXT_PATH } from './core/paths';
 import { MAX_UPLOAD_BYTES } from './core/multipart';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeAll(async () => {
-  app = await testServer();
-  token = await login(app);
-});
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
-afterAll(() => app.close());
+const suite = standInSuite([1001]);
 
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
 
 async function upload(
   file: { name: string; type: string; data: Buffer | string },
   fields = {},
-  auth = token,
+  auth = suite.token(1001),
 ) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
   form.append('file', new Blob([file.data as BlobPart], { type: file.type }), file.name);
-  const res = await app.inject({
+  const res = await suite.app.inject({
     method: 'POST',
     url: `${CONTEXT_PATH}/flowable/upLoadFile`,
     payload: form,
@@ -46,7 +37,7 @@ describe('upload', () => {
       type: '图片',
       size: PNG.length,
     });
-    const pic = await app.inject({ method: 'GET', url: rec.url });
+    const pic = await suite.app.inject({ method: 'GET', url: rec.url });
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
     expect(pic.headers['x-content-type-options']).toBe('nosniff');
@@ -61,7 +52,10 @@ describe('upload', () => {
     const { body } = await upload({ name, type, data: '<svg/>' });
     const [rec] = body.result;
     expect(rec.type).toBe('文件');
-    const pic = await app.inject({ method: 'GET', url: `${CONTEXT_PATH}/static/uploads/${rec.fileName}` });
+    const pic = await suite.app.inject({
+      method: 'GET',
+      url: `${CONTEXT_PATH}/static/uploads/${rec.fileName}`,
+    });
     expect(pic.statusCode).toBe(404);
   });
 
@@ -87,19 +81,21 @@ describe('download', () => {
   it('serves a stored file by its stored name as an attachment', async () => {
     const { body } = await upload({ name: '合同 v2.pdf', type: 'application/pdf', data: '%PDF-1.4' });
     const rec = body.result[0];
-    const res = await api(app, '/flowable/downLoadFile', { query: { name: rec.fileName }, token });
+    const res = await suite.as(1001, '/flowable/downLoadFile', { query: { name: rec.fileName } });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.headers['content-disposition']).toMatch(/^attachment; /);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.body).toBe('%PDF-1.4');
-    expect((await api(app, '/flowable/downLoadFile', { query: { name: rec.fileName } })).status).toBe(401);
+    expect((await api(suite.app, '/flowable/downLoadFile', { query: { name: rec.fileName } })).status).toBe(
+      401,
+    );
   });
 
   it.each(['nothing.pdf', '../package.json', '../../server/app.ts', '', 'constructor'])(
     'answers 404 for %s',
     async (name) => {
-      expect((await api(app, '/flowable/downLoadFile', { query: { name }, token })).status).toBe(404);
+      expect((await suite.as(1001, '/flowable/downLoadFile', { query: { name } })).status).toBe(404);
     },
   );
 });

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-  tokens[1003] = await login(app, '13800003333', 'demo3333');
-});
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
-afterAll(() => app.close());
+const suite = standInSuite([1001, 1002, 1003]);
 
 const get = (userId: number, path: string, query: Record<string, string | number>) =>
-  api(app, path, { query, token: tokens[userId] });
+  suite.as(userId, path, { query });
 const post = (userId: number, path: string, body: Record<string, unknown>) =>
-  api(app, path, { method: 'POST', body, token: tokens[userId] });
+  suite.as(userId, path, { method: 'POST', body });
 
 describe('friends', () => {
   it('lists the six friends of 1001, narrowed by a plain substring', async () => {

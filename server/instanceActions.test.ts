@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 
-let app: FastifyInstance;
-let token = '';
-
-beforeAll(async () => {
-  app = await testServer();
-  token = await login(app);
-});
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
-afterAll(() => app.close());
+const suite = standInSuite([1001]);
 
 const post = (path: string, body: Record<string, unknown>) =>
-  api(app, path, { method: 'POST', body: { id: '1001', ...body }, token });
-const get = (path: string, query: Record<string, string | number>) => api(app, path, { query, token });
+  suite.as(1001, path, { method: 'POST', body: { id: '1001', ...body } });
+const get = (path: string, query: Record<string, string | number>) => suite.as(1001, path, { query });
 const info = async (processInstanceId: string) =>
   (await post('/flowable/myInstanceInfo', { processInstanceId })).body.result;
 const todo = async () =>
@@ -65,7 +56,7 @@ describe('task actions check what they act on', () => {
     expect(Object.keys(result.detailVOList)).toEqual(['0', '1', '2', '3']);
     expect(result.detailVOList['3'][0]).toMatchObject({ name: '苏禾', status: '0' });
     expect(result.businessStatus).toBe(1);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await suite.app.inject({ method: 'POST', url: '/__test/reset' });
     await post('/flowable/refuse', task({ comments: '不同意' }));
     result = await info('pi-7001');
     expect(result.businessStatus).toBe(5);

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 
-let app: FastifyInstance;
-let token: string;
+const suite = standInSuite([1001]);
 
-beforeAll(async () => {
-  app = await testServer();
-  token = await login(app);
-});
-afterAll(() => app.close());
-
-const tree = (query: Record<string, string | number>) => api(app, '/workflow/tree', { query, token });
+const tree = (query: Record<string, string | number>) => suite.as(1001, '/workflow/tree', { query });
 const search = (query: Record<string, string | number>) =>
-  api(app, '/workflow/tree/user/search', { query, token });
+  suite.as(1001, '/workflow/tree/user/search', { query });
 const names = (rows: Array<{ name: string }>) => rows.map((r) => r.name);
 
 describe('organization tree', () => {

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, lastSms, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { api, lastSms, standInSuite } from './testing';
 import { PASSWORD_RULE_TEXT } from './routes/user';
 
-let app: FastifyInstance;
-let lin: string;
-let he: string;
+const suite = standInSuite([1001, 1002], { signInEachTest: true });
 
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  lin = await login(app);
-  he = await login(app, '13800002222', 'demo2222');
-});
+const profile = async (token = suite.token(1001), userId = 1001) =>
+  (await api(suite.app, '/user/getUserSession', { query: { userId }, token })).body.data.user;
 
-const profile = async (token = lin, userId = 1001) =>
-  (await api(app, '/user/getUserSession', { query: { userId }, token })).body.data.user;
-
-const put = (path: string, body: unknown, token = lin, query?: Record<string, string>) =>
-  api(app, path, { method: 'PUT', body, token, query });
+const put = (path: string, body: unknown, token = suite.token(1001), query?: Record<string, string>) =>
+  api(suite.app, path, { method: 'PUT', body, token, query });
 
 const signsIn = async (phone: string, pwd: string) =>
-  (await api(app, '/user/loginByPhoneAndPwd', { query: { phone, pwd } })).body.code === 0;
+  (await api(suite.app, '/user/loginByPhoneAndPwd', { query: { phone, pwd } })).body.code === 0;
 
 describe('profile update', () => {
   it.each([
@@ -57,7 +44,7 @@ describe('profile update', () => {
     expect((await profile()).loginName).toBe('linxiaolan');
     const other = await put('/user/updateUser', { loginName: 'hejiahe', id: '1002', sex: '女' });
     expect(other.status).toBe(401);
-    expect((await profile(he, 1002)).sex).toBe('男');
+    expect((await profile(suite.token(1002), 1002)).sex).toBe('男');
   });
 });
 
@@ -82,7 +69,7 @@ describe('phone change', () => {
 
 describe('password change by the old password', () => {
   const change = (origPwd: string, password: string) =>
-    put('/user/resetPwd', { id: '1001', password }, lin, { origPwd });
+    put('/user/resetPwd', { id: '1001', password }, suite.token(1001), { origPwd });
 
   it.each([
     ['a wrong old password', 'demo12345', 'abcd1234', '原密码错误'],
@@ -108,18 +95,18 @@ describe('password change by the old password', () => {
 describe('password reset by SMS code', () => {
   const phone = '13800001234';
   const confirmCode = async () => {
-    await api(app, '/user/sendSmsCode', { query: { phone } });
-    const smsCode = await lastSms(app, phone);
-    const { body } = await api(app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
+    await api(suite.app, '/user/sendSmsCode', { query: { phone } });
+    const smsCode = await lastSms(suite.app, phone);
+    const { body } = await api(suite.app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
     expect(body.code).toBe(0);
     return smsCode;
   };
-  const reset = (body: Record<string, string>, token = lin) =>
+  const reset = (body: Record<string, string>, token = suite.token(1001)) =>
     put('/user/resetPwdBySmsCode', { id: '1001', password: 'newpass99', phone, ...body }, token);
 
   it('refuses a reset without a code the sign-in accepted', async () => {
-    await api(app, '/user/sendSmsCode', { query: { phone } });
-    const smsCode = await lastSms(app, phone);
+    await api(suite.app, '/user/sendSmsCode', { query: { phone } });
+    const smsCode = await lastSms(suite.app, phone);
     expect((await reset({ smsCode })).body.code).toBe(1);
     expect((await reset({ smsCode: '' })).body.code).toBe(1);
     expect(await signsIn(phone, 'demo1234')).toBe(true);
@@ -148,7 +135,7 @@ describe('password reset by SMS code', () => {
 
   it('refuses a reset named for another user', async () => {
     const smsCode = await confirmCode();
-    expect((await reset({ smsCode, id: '1002' }, lin)).status).toBe(401);
+    expect((await reset({ smsCode, id: '1002' }, suite.token(1001))).status).toBe(401);
   });
 });
 
@@ -168,11 +155,11 @@ describe('avatar upload', () => {
       data,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    return app.inject({
+    return suite.app.inject({
       method: 'POST',
       url: `/qyt-boot/api/user/upLoadAvatar?id=${opts.id ?? '1001'}`,
       headers: {
-        authorization: `Bearer ${lin}`,
+        authorization: `Bearer ${suite.token(1001)}`,
         'content-type': `multipart/form-data; boundary=${boundary}`,
       },
       payload: body,
@@ -190,7 +177,7 @@ describe('avatar upload', () => {
     const { avatar } = await profile();
     expect(avatar).toMatch(/^\/qyt-boot\/api\/static\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)$/);
     expect(avatar).not.toContain('notes');
-    const served = await app.inject({ url: avatar });
+    const served = await suite.app.inject({ url: avatar });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe(type);
     expect(served.headers['x-content-type-options']).toBe('nosniff');
@@ -215,8 +202,10 @@ describe('avatar upload', () => {
 
   it("refuses an upload for another user's id and serves no unknown id", async () => {
     expect((await upload(PNG, { id: '1002' })).statusCode).toBe(401);
-    expect((await profile(he, 1002)).avatar).toBe('');
-    const missing = await app.inject({ url: '/qyt-boot/api/static/uploads/' + '0'.repeat(32) + '.png' });
+    expect((await profile(suite.token(1002), 1002)).avatar).toBe('');
+    const missing = await suite.app.inject({
+      url: '/qyt-boot/api/static/uploads/' + '0'.repeat(32) + '.png',
+    });
     expect(missing.statusCode).toBe(404);
   });
 });

@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { api, standInSuite } from './testing';
 import { dayFrom } from './fixtures/projects';
 
-let app: FastifyInstance;
-let demo = '';
-let other = '';
+const suite = standInSuite([1001, 1002], { signInEachTest: true });
 
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  demo = await login(app);
-  other = await login(app, '13800002222', 'demo2222');
-});
-
-const get = (path: string, query: Record<string, string | number>, token = demo) =>
-  api(app, path, { query, token });
-const post = (path: string, body: object, token = demo) => api(app, path, { method: 'POST', body, token });
+const get = (path: string, query: Record<string, string | number>, token = suite.token(1001)) =>
+  api(suite.app, path, { query, token });
+const post = (path: string, body: object, token = suite.token(1001)) =>
+  api(suite.app, path, { method: 'POST', body, token });
 const list = async (state = '', mainId = 2001) =>
   (await get('/project/queryProjectList', { userId: '1001', mainId, state })).body;
 const names = async (state = '') =>
@@ -185,7 +173,7 @@ describe('members and boards', () => {
       expect.objectContaining({ id: 1007, name: '贺知远' }),
     ]);
     expect((await get('/workflow/getUserList', { mainId: 2001, userName: '%' })).body.data).toEqual([]);
-    expect((await get('/workflow/getUserList', { mainId: 2001 }, other)).body.code).toBe(1);
+    expect((await get('/workflow/getUserList', { mainId: 2001 }, suite.token(1002))).body.code).toBe(1);
   });
 
   it('answers the boards of a visible project by state with names and member ids', async () => {

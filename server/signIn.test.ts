@@ -1,27 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
-import { api, lastSms, testServer } from './testing';
+import { api, lastSms, standInSuite } from './testing';
 
 const PHONE = '13800001234';
 
 describe('sign-in', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await testServer();
-  });
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-  });
-  afterAll(() => app.close());
+  const suite = standInSuite();
 
   describe('password login', () => {
     it('answers the user record with a token that opens the session', async () => {
-      const res = await api(app, '/user/loginByPhoneAndPwd', { query: { phone: PHONE, pwd: 'demo1234' } });
+      const res = await api(suite.app, '/user/loginByPhoneAndPwd', {
+        query: { phone: PHONE, pwd: 'demo1234' },
+      });
       expect(res.body).toMatchObject({ code: 0, data: { id: 1001, username: '林晓岚', phonenum: PHONE } });
       expect(res.body.data.token).toMatch(/^[\w-]{40,}$/);
-      const list = await api(app, '/mainBody/list', { query: { userId: 1001 }, token: res.body.data.token });
+      const list = await api(suite.app, '/mainBody/list', {
+        query: { userId: 1001 },
+        token: res.body.data.token,
+      });
       expect(list.body.code).toBe(0);
     });
 
@@ -31,7 +28,7 @@ describe('sign-in', () => {
       ['an account without a password', '13900005555', ''],
       ['no input', '', ''],
     ])('refuses %s with one and the same text', async (_case, phone, pwd) => {
-      const res = await api(app, '/user/loginByPhoneAndPwd', { query: { phone, pwd } });
+      const res = await api(suite.app, '/user/loginByPhoneAndPwd', { query: { phone, pwd } });
       expect(res.body).toEqual({ code: 1, msg: '手机号或密码错误', data: '手机号或密码错误' });
     });
   });
@@ -41,14 +38,14 @@ describe('sign-in', () => {
       vi.useRealTimers();
     });
 
-    const send = (phone = PHONE) => api(app, '/user/sendSmsCode', { query: { phone } });
+    const send = (phone = PHONE) => api(suite.app, '/user/sendSmsCode', { query: { phone } });
     const smsLogin = (smsCode: string, phone = PHONE) =>
-      api(app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
+      api(suite.app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
 
     it('sends a four-digit code that is never in the answer and logs in once', async () => {
       const sent = await send();
       expect(sent.body).toEqual({ code: 0, msg: '发送成功', data: null });
-      const code = await lastSms(app, PHONE);
+      const code = await lastSms(suite.app, PHONE);
       expect(code).toMatch(/^\d{4}$/);
       expect(JSON.stringify(sent.body)).not.toContain(code);
 
@@ -75,9 +72,9 @@ describe('sign-in', () => {
     it('keeps only the newest code and lets it expire after five minutes', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       await send();
-      const old = await lastSms(app, PHONE);
+      const old = await lastSms(suite.app, PHONE);
       await send();
-      const fresh = await lastSms(app, PHONE);
+      const fresh = await lastSms(suite.app, PHONE);
       if (old !== fresh) expect((await smsLogin(old)).body.msg).toBe('验证码错误');
 
       vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1);
@@ -90,7 +87,7 @@ describe('sign-in', () => {
 
     it('withdraws a code after five wrong tries', async () => {
       await send();
-      const code = await lastSms(app, PHONE);
+      const code = await lastSms(suite.app, PHONE);
       const wrong = code === '0000' ? '0001' : '0000';
       for (let i = 0; i < 5; i++) expect((await smsLogin(wrong)).body.msg).toBe('验证码错误');
       expect((await smsLogin(code)).body.msg).toBe('请先获取验证码');
@@ -105,18 +102,18 @@ describe('sign-in', () => {
     });
 
     it('reports no code for a phone that never got one', async () => {
-      const res = await app.inject({ url: '/__test/sms?phone=13811112222' });
+      const res = await suite.app.inject({ url: '/__test/sms?phone=13811112222' });
       expect(res.statusCode).toBe(404);
     });
   });
 
   describe('registration', () => {
     const NEW_PHONE = '13812345678';
-    const register = (query: Record<string, string>) => api(app, '/user/register', { query });
+    const register = (query: Record<string, string>) => api(suite.app, '/user/register', { query });
 
     it('creates a user who then logs in by SMS code and sees the default enterprise', async () => {
-      await api(app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
-      const code = await lastSms(app, NEW_PHONE);
+      await api(suite.app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
+      const code = await lastSms(suite.app, NEW_PHONE);
       const reg = await register({
         loginName: 'xinren',
         phoneNum: NEW_PHONE,
@@ -125,15 +122,15 @@ describe('sign-in', () => {
       });
       expect(reg.body).toEqual({ code: 0, msg: '注册成功', data: null });
 
-      await api(app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
-      const login = await api(app, '/user/loginByPhoneAndSmsCode', {
-        query: { phone: NEW_PHONE, smsCode: await lastSms(app, NEW_PHONE) },
+      await api(suite.app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
+      const login = await api(suite.app, '/user/loginByPhoneAndSmsCode', {
+        query: { phone: NEW_PHONE, smsCode: await lastSms(suite.app, NEW_PHONE) },
       });
       expect(login.body).toMatchObject({ code: 0, data: { username: '新同事', loginName: 'xinren' } });
       const { id, token } = login.body.data;
-      const list = await api(app, '/mainBody/list', { query: { userId: id }, token });
+      const list = await api(suite.app, '/mainBody/list', { query: { userId: id }, token });
       expect(list.body.data).toEqual([expect.objectContaining({ deptAbr: '体验中心', isMain: 1 })]);
-      const forms = await api(app, '/workflow/form/group', {
+      const forms = await api(suite.app, '/workflow/form/group', {
         query: { mainId: list.body.data[0].id },
         token,
       });
@@ -158,10 +155,10 @@ describe('sign-in', () => {
       ],
       ['a wrong code', { loginName: 'a', phoneNum: NEW_PHONE, userName: '某某', smsCode: 'x' }, '验证码错误'],
     ])('refuses %s and creates nobody', async (_case, query, text) => {
-      await api(app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
+      await api(suite.app, '/user/sendSmsCode', { query: { phone: NEW_PHONE } });
       expect((await register(query)).body).toEqual({ code: 1, msg: text, data: text });
-      const login = await api(app, '/user/loginByPhoneAndSmsCode', {
-        query: { phone: NEW_PHONE, smsCode: await lastSms(app, NEW_PHONE) },
+      const login = await api(suite.app, '/user/loginByPhoneAndSmsCode', {
+        query: { phone: NEW_PHONE, smsCode: await lastSms(suite.app, NEW_PHONE) },
       });
       expect(login.body.msg).toBe('该手机号未注册');
     });

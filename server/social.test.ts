@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite } from './testing';
 import { CONTEXT_PATH } from './core/paths';
 
-let app: FastifyInstance;
-const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  app = await testServer();
-  tokens[1001] = await login(app);
-  tokens[1002] = await login(app, '13800002222', 'demo2222');
-});
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
-afterAll(() => app.close());
-
-const as = (userId: number, path: string, call: Parameters<typeof api>[2] = {}) =>
-  api(app, path, { ...call, token: tokens[userId] });
+const suite = standInSuite([1001, 1002]);
+const { as } = suite;
 
 const info = (userId: number, processInstanceId: string) =>
   as(userId, '/flowable/myInstanceInfo', { method: 'POST', body: { id: String(userId), processInstanceId } });
@@ -186,11 +174,11 @@ describe('moments feed', () => {
   it('publishes text and own uploaded pictures only', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }), 'a.png');
-    const up = await app.inject({
+    const up = await suite.app.inject({
       method: 'POST',
       url: `${CONTEXT_PATH}/flowable/upLoadFile`,
       payload: form,
-      headers: { authorization: `Bearer ${tokens[1001]}` },
+      headers: { authorization: `Bearer ${suite.token(1001)}` },
     });
     const record = up.json().result[0];
     const publish = (body: Record<string, unknown>) =>

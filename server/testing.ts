@@ -1,7 +1,9 @@
 // Helpers for the stand-in's own tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { CONTEXT_PATH } from './core/paths';
+import { users } from './fixtures/users';
 
 export type Query = Record<string, string | number>;
 
@@ -45,4 +47,52 @@ export async function login(app: FastifyInstance, phone = '13800001234', pwd = '
 export async function lastSms(app: FastifyInstance, phone: string): Promise<string> {
   const res = await app.inject({ method: 'GET', url: '/__test/sms', query: { phone } });
   return res.json().code as string;
+}
+
+/** Back to the seed; sessions stay. */
+export async function resetStandIn(app: FastifyInstance): Promise<void> {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+}
+
+/** A session token of a seeded user: by the password, or by an SMS code where the account has none. */
+export async function signIn(app: FastifyInstance, userId: number): Promise<string> {
+  const user = users.find((u) => u.id === userId);
+  if (!user) throw new Error(`no seeded user ${userId}`);
+  if (user.password !== null) return login(app, user.phonenum, user.password);
+  const phone = user.phonenum;
+  await api(app, '/user/sendSmsCode', { query: { phone } });
+  const smsCode = await lastSms(app, phone);
+  const { body } = await api(app, '/user/loginByPhoneAndSmsCode', { query: { phone, smsCode } });
+  if (body.code !== 0) throw new Error(`sign-in of ${userId} by code refused: ${body.msg}`);
+  return body.data.token as string;
+}
+
+/**
+ * The stand-in of one test file: built before its tests and closed after them, back at the seed before each
+ * test. The named seeded users sign in once, or before each test with `signInEachTest` (for files whose
+ * tests change passwords and phones).
+ */
+export function standInSuite(userIds: readonly number[] = [], opts: { signInEachTest?: boolean } = {}) {
+  const tokens: Record<number, string> = {};
+  const signInAll = async () => {
+    for (const id of userIds) tokens[id] = await signIn(suite.app, id);
+  };
+  const suite = {
+    app: undefined as unknown as FastifyInstance,
+    /** The session token of a named user. */
+    token: (userId: number) => tokens[userId],
+    /** One API call with a named user's token. */
+    as: (userId: number, path: string, call: ApiCall = {}) =>
+      api(suite.app, path, { ...call, token: tokens[userId] }),
+  };
+  beforeAll(async () => {
+    suite.app = await testServer();
+    if (!opts.signInEachTest) await signInAll();
+  });
+  beforeEach(async () => {
+    await resetStandIn(suite.app);
+    if (opts.signInEachTest) await signInAll();
+  });
+  afterAll(() => suite.app.close());
+  return suite;
 }

@@ -35,18 +35,30 @@ export function mainBodies(state: State, user: User) {
 
 export const DELETED_FORM_NAME = '该流程已被删除';
 
-/** A row of the approval lists: the application, its applicant and the task of the row. */
-export function approvalRow(state: State, instance: Instance, taskId: string) {
+/** What the lists show of an application: its applicant, its form's name and group, its enterprise. */
+export function applicationFacts(state: State, instance: Instance) {
   const form = state.forms.find((f) => f.id === instance.formId);
   const applicant = state.users.get(instance.applicantId);
   return {
+    name: applicant?.username ?? '',
+    avatar: applicant?.avatar ?? '',
+    formName: form ? form.formName : DELETED_FORM_NAME,
+    group: form?.group ?? '',
+    deptAbr: state.enterprises.get(instance.enterpriseId)?.deptAbr ?? '',
+  };
+}
+
+/** A row of the approval lists: the application, its applicant and the task of the row. */
+export function approvalRow(state: State, instance: Instance, taskId: string) {
+  const facts = applicationFacts(state, instance);
+  return {
     startUser: {
       id: instance.applicantId,
-      name: applicant?.username ?? '',
-      avatar: applicant?.avatar ?? '',
-      oaWorkflowName: form ? form.formName : DELETED_FORM_NAME,
-      deptAbr: state.enterprises.get(instance.enterpriseId)?.deptAbr ?? '',
-      group: form?.group ?? '',
+      name: facts.name,
+      avatar: facts.avatar,
+      oaWorkflowName: facts.formName,
+      deptAbr: facts.deptAbr,
+      group: facts.group,
     },
     startTime: instance.startTime,
     businessStatus: instance.businessStatus,
@@ -58,15 +70,13 @@ export function approvalRow(state: State, instance: Instance, taskId: string) {
 
 /** A row of the copied-to-me list: the applicant as a name, the application's own title and company. */
 export function ccRow(state: State, instance: Instance, taskId: string) {
-  const form = state.forms.find((f) => f.id === instance.formId);
-  const applicant = state.users.get(instance.applicantId);
-  const name = applicant?.username ?? '';
+  const facts = applicationFacts(state, instance);
   return {
-    startUser: name,
-    avatar: applicant?.avatar ?? '',
-    title: `${name}提交的${form ? form.formName : DELETED_FORM_NAME}`,
-    company: state.enterprises.get(instance.enterpriseId)?.deptAbr ?? '',
-    type: form?.group ?? '',
+    startUser: facts.name,
+    avatar: facts.avatar,
+    title: `${facts.name}提交的${facts.formName}`,
+    company: facts.deptAbr,
+    type: facts.group,
     startTime: instance.startTime,
     status: instance.businessStatus,
     processInstanceId: instance.processInstanceId,

@@ -1,25 +1,14 @@
 // @vitest-environment node
 // The bulk kinds of the long-list flows: each adds rows that the app's own calls then list, and refuses
 // what names nothing.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { api, login, testServer, type Query } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { standInSuite, type Query } from '../testing';
 
-let app: FastifyInstance;
-let token = '';
+const suite = standInSuite([1001], { signInEachTest: true });
 
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  token = await login(app);
-});
-
-const bulk = (payload: object) => app.inject({ method: 'POST', url: '/__test/bulk', payload });
+const bulk = (payload: object) => suite.app.inject({ method: 'POST', url: '/__test/bulk', payload });
 const rows = async (path: string, query: Query) => {
-  const { body } = await api(app, path, { query, token });
+  const { body } = await suite.as(1001, path, { query });
   const list = body.data ?? body.result;
   return Array.isArray(list) ? (list as unknown[]) : [];
 };

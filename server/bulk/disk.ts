@@ -1,6 +1,6 @@
 // Long disk lists: files that a user uploaded into a zone (at its root or into a folder), each also in the
 // user's recent files and upload history.
-import { bodyType, stamp, type FileEntry } from '../disk/model';
+import { newFileEntry, stamp } from '../disk/model';
 import { drawPdf, drawPng, ZONE } from '../fixtures/disk';
 import { registerBulk } from './index';
 
@@ -27,22 +27,11 @@ registerBulk('diskFiles', (state, req) => {
         : suffix === 'pdf'
           ? drawPdf(`Page ${i + 1}`)
           : Buffer.from(`demo body of ${name}\n`, 'utf8');
-    const file: FileEntry = {
-      id: disk.nextId++,
-      zoneId,
-      parentId,
-      name,
-      type: 'file',
-      suffix,
-      size: body.length,
-      bodyKey: disk.store.put(body, { name, contentType: bodyType(suffix).mime, uploaderId: me }),
-      times: 0,
-      createUser: me,
-      createTime: now,
-      updateUser: null,
-      updateTime: '',
-      removed: null,
-    };
+    const file = newFileEntry(
+      disk.store,
+      { id: disk.nextId++, zoneId, parentId, name, createUser: me, createTime: now },
+      body,
+    );
     disk.entries.set(file.id, file);
     disk.recents.push({ userId: me, fileId: file.id, at: ++disk.clock });
     disk.uploads.push({ userId: me, fileId: file.id });

@@ -316,6 +316,39 @@ export function detailsView(state: Users, contextPath: string, entry: Entry) {
   };
 }
 
+/** What a new file is made of; its type, size and suffix follow from the name and the body. */
+export interface NewFile {
+  id: number;
+  zoneId: number;
+  parentId: number | null;
+  name: string;
+  createUser: number;
+  createTime: string;
+  times?: number;
+}
+
+/** A file entry, unchanged since it was made, whose body goes into the store now under the store's key. */
+export function newFileEntry(store: FileStore, file: NewFile, body: Buffer): FileEntry {
+  const { id, zoneId, parentId, name, createUser, createTime } = file;
+  const suffix = suffixOf(name);
+  return {
+    id,
+    zoneId,
+    parentId,
+    name,
+    type: 'file',
+    suffix,
+    size: body.length,
+    bodyKey: store.put(body, { name, contentType: bodyType(suffix).mime, uploaderId: createUser }),
+    times: file.times ?? 0,
+    createUser,
+    createTime,
+    updateUser: null,
+    updateTime: '',
+    removed: null,
+  };
+}
+
 /** The extension of a name as it was written ("a.tar.PNG" → "PNG"); none for "a" or ".hidden". */
 export function suffixOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -1,8 +1,9 @@
 // Uploaded avatars: judged by their content, not by the name or type the client sent, and kept in the stand-in's
 // upload store under a generated name, whence they are served with the judged type and nosniff.
 import { randomUUID } from 'node:crypto';
+import { isUploadedPart } from '../core/multipart';
 import type { State } from '../model';
-import { UPLOADS_PATH } from './files';
+import { TOO_LARGE_TEXT, UPLOADS_PATH } from './files';
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': '.png',
@@ -34,4 +35,20 @@ export function storeAvatar(state: State, uploaderId: number, type: string, data
     uploaderId,
   });
   return `${UPLOADS_PATH}/${fileName}`;
+}
+
+/**
+ * Stores the picture of an upload's `file` part for the user: its address, or the refusal for a missing,
+ * empty, too large or other file.
+ */
+export function uploadedAvatar(
+  state: State,
+  uploaderId: number,
+  file: unknown,
+): { url: string } | { refusal: string } {
+  if (!isUploadedPart(file) || file.data.length === 0) return { refusal: '请选择图片' };
+  if (file.tooLarge) return { refusal: TOO_LARGE_TEXT };
+  const type = pictureTypeOf(file.data);
+  if (!type) return { refusal: '只能上传PNG、JPEG、GIF或WebP图片' };
+  return { url: storeAvatar(state, uploaderId, type, file.data) };
 }

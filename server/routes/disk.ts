@@ -20,9 +20,9 @@ import {
   liveEntriesOfZone,
   liveEntry,
   liveFolder,
+  newFileEntry,
   newId,
   stamp,
-  suffixOf,
   zoneOf,
   zonesOfUser,
   type DiskState,
@@ -452,26 +452,11 @@ const uploadFiles: Endpoint = {
     const name = formName(part.filename) || '未命名文件';
     const disk = diskOf(call);
     const id = newId(disk);
-    const file: FileEntry = {
-      id,
-      zoneId: zone.id,
-      parentId,
-      name,
-      type: 'file',
-      suffix: suffixOf(name),
-      size: part.data.length,
-      bodyKey: disk.store.put(part.data, {
-        name,
-        contentType: bodyType(suffixOf(name)).mime,
-        uploaderId: me(call),
-      }),
-      times: 0,
-      createUser: me(call),
-      createTime: stamp(),
-      updateUser: null,
-      updateTime: '',
-      removed: null,
-    };
+    const file = newFileEntry(
+      disk.store,
+      { id, zoneId: zone.id, parentId, name, createUser: me(call), createTime: stamp() },
+      part.data,
+    );
     disk.entries.set(id, file);
     disk.uploads.push({ userId: me(call), fileId: id });
     return ok(view(call, file), '上传成功');

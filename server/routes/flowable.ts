@@ -4,7 +4,7 @@ import { fail, ok } from '../core/envelope';
 import { isGiven } from '../core/ids';
 import { belongsTo } from '../state';
 import type { Instance, State } from '../model';
-import { approvalRow, ccRow, DELETED_FORM_NAME } from '../views';
+import { applicationFacts, approvalRow, ccRow } from '../views';
 import { NOT_YOUR_ENTERPRISE } from './workflow';
 
 function given(call: Call, name: string): boolean {
@@ -18,11 +18,8 @@ function given(call: Call, name: string): boolean {
  */
 export function matchesText(state: State, instance: Instance, text: string): boolean {
   if (!text) return true;
-  const form = state.forms.find((f) => f.id === instance.formId);
-  const names = [
-    form ? form.formName : DELETED_FORM_NAME,
-    state.users.get(instance.applicantId)?.username ?? '',
-  ];
+  const { formName, name } = applicationFacts(state, instance);
+  const names = [formName, name];
   const needle = text.toLocaleLowerCase();
   return names.some((name) => name.toLocaleLowerCase().includes(needle));
 }
@@ -72,46 +69,38 @@ function listFilter(call: Call, mainId: number) {
 
 const newestFirst = (a: string, b: string) => b.localeCompare(a);
 
+/**
+ * The acting user's tasks in one state, in the enterprise the call names: open ones by the start of their
+ * instance, handled ones by when they were handled, newest first.
+ */
+function taskList(call: Call, taskState: 'todo' | 'done') {
+  const { state } = call;
+  const user = call.actor!;
+  const mainId = call.id('mainId');
+  if (!belongsTo(user, mainId)) return fail(NOT_YOUR_ENTERPRISE);
+  const keep = listFilter(call, mainId!);
+  const tasks = state.tasks.filter((t) => t.assigneeId === user.id && t.state === taskState);
+  if (taskState === 'done') tasks.sort((a, b) => newestFirst(a.endTime ?? '', b.endTime ?? ''));
+  const rows = tasks.flatMap((t) => {
+    const instance = instanceOf(state, t.processInstanceId);
+    return keep(instance) ? [approvalRow(state, instance, t.taskId)] : [];
+  });
+  if (taskState === 'todo') rows.sort((a, b) => newestFirst(a.startTime, b.startTime));
+  return paged(call, rows);
+}
+
 export const flowableFamily = defineFamily({
   name: 'flowable',
   endpoints: [
     {
       method: 'POST',
       path: '/flowable/toDoList',
-      handler(call) {
-        const { state } = call;
-        const user = call.actor!;
-        const mainId = call.id('mainId');
-        if (!belongsTo(user, mainId)) return fail(NOT_YOUR_ENTERPRISE);
-        const keep = listFilter(call, mainId!);
-        const rows = state.tasks
-          .filter((t) => t.assigneeId === user.id && t.state === 'todo')
-          .flatMap((t) => {
-            const instance = instanceOf(state, t.processInstanceId);
-            return keep(instance) ? [approvalRow(state, instance, t.taskId)] : [];
-          })
-          .sort((a, b) => newestFirst(a.startTime, b.startTime));
-        return paged(call, rows);
-      },
+      handler: (call) => taskList(call, 'todo'),
     },
     {
       method: 'POST',
       path: '/flowable/doneList',
-      handler(call) {
-        const { state } = call;
-        const user = call.actor!;
-        const mainId = call.id('mainId');
-        if (!belongsTo(user, mainId)) return fail(NOT_YOUR_ENTERPRISE);
-        const keep = listFilter(call, mainId!);
-        const rows = state.tasks
-          .filter((t) => t.assigneeId === user.id && t.state === 'done')
-          .sort((a, b) => newestFirst(a.endTime ?? '', b.endTime ?? ''))
-          .flatMap((t) => {
-            const instance = instanceOf(state, t.processInstanceId);
-            return keep(instance) ? [approvalRow(state, instance, t.taskId)] : [];
-          });
-        return paged(call, rows);
-      },
+      handler: (call) => taskList(call, 'done'),
     },
     {
       method: 'POST',

@@ -4,10 +4,8 @@
 import { defineFamily, type Call } from '../core/mount';
 import { fail, ok, raw } from '../core/envelope';
 import { parseId } from '../core/ids';
-import { isUploadedPart } from '../core/multipart';
-import { pictureTypeOf, storeAvatar } from './avatars';
-import { TOO_LARGE_TEXT } from './files';
-import type { GroupRecord, State, User } from '../model';
+import { uploadedAvatar } from './avatars';
+import type { FriendRequest, GroupRecord, State, User } from '../model';
 
 const NOT_MEMBER = '您不是该群成员';
 const NOT_OWNER = '只有群主可以操作';
@@ -69,6 +67,24 @@ function ownedGroup(call: Call): GroupRecord | string {
   return g.userId === call.actor!.id ? g : NOT_OWNER;
 }
 
+/**
+ * The group and the members that a member asks to add or remove, else the refusal. Who may remove whom is
+ * for the caller to decide.
+ */
+function memberChange(call: Call): { g: GroupRecord; me: number; ids: number[] } | string {
+  const g = memberGroup(call);
+  if (typeof g === 'string') return g;
+  const ids = idList(call.body.userIds);
+  if (!ids || ids.length === 0) return '请选择成员';
+  return { g, me: call.actor!.id, ids };
+}
+
+/** A friend request with the asker's name and picture. */
+function withAsker(state: State, r: FriendRequest) {
+  const asker = state.users.get(r.friendId);
+  return { ...r, name: asker?.username ?? '', avatar: asker?.avatar ?? '' };
+}
+
 /** The waiting request addressed to the caller that the body names by `id`. */
 function requestFor(call: Call) {
   const r = call.state.friendRequests.find((x) => x.id === call.id('id'));
@@ -88,13 +104,8 @@ export const imFamily = defineFamily({
         const waiting = state.friendRequests
           .filter((r) => r.userId === call.actor!.id && r.state === 2)
           .map((r) => {
-            const asker = state.users.get(r.friendId);
-            return {
-              ...r,
-              name: asker?.username ?? '',
-              username: asker?.username ?? '',
-              avatar: asker?.avatar ?? '',
-            };
+            const { name, avatar } = withAsker(state, r);
+            return { ...r, name, username: name, avatar };
           });
         return ok(waiting, '查询成功');
       },
@@ -114,10 +125,7 @@ export const imFamily = defineFamily({
         const { state } = call;
         const list = state.friendRequests
           .filter((r) => r.userId === call.actor!.id)
-          .map((r) => {
-            const asker = state.users.get(r.friendId);
-            return { ...r, name: asker?.username ?? '', avatar: asker?.avatar ?? '' };
-          });
+          .map((r) => withAsker(state, r));
         return ok(list, '查询成功');
       },
     },
@@ -262,11 +270,9 @@ export const imFamily = defineFamily({
       method: 'POST',
       path: '/im/groups/deleteUsers',
       handler(call) {
-        const g = memberGroup(call);
-        if (typeof g === 'string') return fail(g);
-        const me = call.actor!.id;
-        const ids = idList(call.body.userIds);
-        if (!ids || ids.length === 0) return fail('请选择成员');
+        const change = memberChange(call);
+        if (typeof change === 'string') return fail(change);
+        const { g, me, ids } = change;
         const leaving = ids.length === 1 && ids[0] === me;
         if (!leaving && g.userId !== me) return fail(NOT_OWNER);
         g.members = g.members.filter((id) => !ids.includes(id));
@@ -287,11 +293,9 @@ export const imFamily = defineFamily({
       method: 'POST',
       path: '/im/groups/addUsers',
       handler(call) {
-        const g = memberGroup(call);
-        if (typeof g === 'string') return fail(g);
-        const me = call.actor!.id;
-        const ids = idList(call.body.userIds);
-        if (!ids || ids.length === 0) return fail('请选择成员');
+        const change = memberChange(call);
+        if (typeof change === 'string') return fail(change);
+        const { g, me, ids } = change;
         if (ids.some((id) => g.members.includes(id) || !areFriends(call.state, me, id))) {
           return fail('只能添加群外的好友');
         }
@@ -309,12 +313,9 @@ export const imFamily = defineFamily({
         const refuse = (text: string) => answer(500, text, text);
         const g = ownedGroup(call);
         if (typeof g === 'string') return refuse(g);
-        const file = call.body.file;
-        if (!isUploadedPart(file) || file.data.length === 0) return refuse('请选择图片');
-        if (file.tooLarge) return refuse(TOO_LARGE_TEXT);
-        const type = pictureTypeOf(file.data);
-        if (!type) return refuse('只能上传PNG、JPEG、GIF或WebP图片');
-        g.avatar = storeAvatar(call.state, call.actor!.id, type, file.data);
+        const stored = uploadedAvatar(call.state, call.actor!.id, call.body.file);
+        if ('refusal' in stored) return refuse(stored.refusal);
+        g.avatar = stored.url;
         return answer(200, '上传成功', g.avatar);
       },
     },

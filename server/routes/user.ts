@@ -2,9 +2,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { defineFamily, type Call } from '../core/mount';
 import { fail, ok, raw } from '../core/envelope';
-import { isUploadedPart } from '../core/multipart';
-import { pictureTypeOf, storeAvatar } from './avatars';
-import { TOO_LARGE_TEXT } from './files';
+import { uploadedAvatar } from './avatars';
 import { maskPhone, SMS_CHECK_TEXT } from '../core/sms';
 import type { User } from '../model';
 import { REGISTRATION_ENTERPRISE_ID } from '../fixtures/enterprises';
@@ -197,12 +195,9 @@ export const userFamily = defineFamily({
         const answer = (code: number, message: string) =>
           raw(JSON.stringify({ code, message }), 'application/json; charset=utf-8');
         const user = call.actor!;
-        const file = call.body.file;
-        if (!isUploadedPart(file) || file.data.length === 0) return answer(500, '请选择图片');
-        if (file.tooLarge) return answer(500, TOO_LARGE_TEXT);
-        const type = pictureTypeOf(file.data);
-        if (!type) return answer(500, '只能上传PNG、JPEG、GIF或WebP图片');
-        user.avatar = storeAvatar(call.state, user.id, type, file.data);
+        const stored = uploadedAvatar(call.state, user.id, call.body.file);
+        if ('refusal' in stored) return answer(500, stored.refusal);
+        user.avatar = stored.url;
         return answer(200, '上传成功');
       },
     },
