@@ -3,7 +3,6 @@
 import type { Component } from 'vue';
 import TextInput from './TextInput.vue';
 import NumberInput from './NumberInput.vue';
-import AmountInput from './AmountInput.vue';
 import TextareaInput from './TextareaInput.vue';
 import Description from './Description.vue';
 import CcPeople from './CcPeople.vue';
@@ -13,8 +12,12 @@ import DateTime from './DateTime.vue';
 import DateTimeRange from './DateTimeRange.vue';
 import ImageUpload from './ImageUpload.vue';
 import FileUpload from './FileUpload.vue';
-import UserPicker from './UserPicker.vue';
-import DeptPicker from './DeptPicker.vue';
+import OrgPicker from './OrgPicker.vue';
+import { presetField } from './presetField';
+
+const AmountInput = presetField('AmountInput', NumberInput, { hint: '请输入金额' });
+const UserPicker = presetField('UserPicker', OrgPicker, { type: 'user' });
+const DeptPicker = presetField('DeptPicker', OrgPicker, { type: 'dept' });
 
 export const basicFields = {
   TextInput,

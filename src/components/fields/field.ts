@@ -47,5 +47,10 @@ export function useField<T>(props: FieldProps, emit: FieldEmit) {
     props.compConfig?.props?.[key] as K | undefined;
   /** The red "*" before the title: edit mode only. */
   const showRequired = computed(() => !readonly.value && setting('required') === true);
-  return { _value, readonly, title, setting, showRequired };
+  /** The input handler of a typed field: its text is taken once the input method has composed it. */
+  function onTyped(ev: Event) {
+    if ((ev as InputEvent).isComposing) return;
+    _value.value = (ev.target as HTMLInputElement).value as T;
+  }
+  return { _value, readonly, title, setting, showRequired, onTyped };
 }

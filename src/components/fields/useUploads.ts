@@ -90,3 +90,5 @@ export function useUploadField(props: FieldProps, emit: FieldEmit) {
   const roList = computed<UploadedFile[]>(() => (Array.isArray(props.value) ? props.value : []));
   return { ...uploads, readonly, title, showRequired, roList };
 }
+
+export type UploadField = ReturnType<typeof useUploadField>;
