@@ -66,6 +66,9 @@ export type Answer =
       headers?: Record<string, string>;
     };
 
+/** Whether a lookup handed back a refusal (or another answer) in place of what it looks up. */
+export const isAnswer = (v: unknown): v is Answer => !!v && typeof v === 'object' && 'kind' in v;
+
 export const ok = (payload: unknown, text?: string): Answer => ({ kind: 'ok', payload, text });
 export const fail = (text: string, code?: number, status?: number): Answer => ({
   kind: 'fail',

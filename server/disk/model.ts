@@ -317,15 +317,9 @@ export function detailsView(state: Users, contextPath: string, entry: Entry) {
 }
 
 /** What a new file is made of; its type, size and suffix follow from the name and the body. */
-export interface NewFile {
-  id: number;
-  zoneId: number;
-  parentId: number | null;
-  name: string;
-  createUser: number;
-  createTime: string;
+export type NewFile = Pick<FileEntry, 'id' | 'zoneId' | 'parentId' | 'name' | 'createUser' | 'createTime'> & {
   times?: number;
-}
+};
 
 /** A file entry, unchanged since it was made, whose body goes into the store now under the store's key. */
 export function newFileEntry(store: FileStore, file: NewFile, body: Buffer): FileEntry {

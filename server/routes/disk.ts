@@ -2,7 +2,7 @@
 // into the recycle bin, new folders, details, upload history, uploads and the file bodies. Every check is
 // made by the token's user, whatever the app sends beside it.
 import { defineFamily, type Call, type Endpoint } from '../core/mount';
-import { fail, ok, raw, type Answer } from '../core/envelope';
+import { fail, isAnswer, ok, raw, type Answer } from '../core/envelope';
 import { CONTEXT_PATH } from '../core/paths';
 import { MAX_UPLOAD_BYTES, isUploadedPart } from '../core/multipart';
 import { belongsTo } from '../state';
@@ -29,6 +29,7 @@ import {
   type Entry,
   type FileEntry,
   type Level,
+  type TenantDisk,
   type Zone,
 } from '../disk/model';
 import type { State } from '../model';
@@ -60,14 +61,12 @@ const me = (call: Call) => call.actor!.id;
 const view = (call: Call, e: Entry) => entryView(call.state, CONTEXT_PATH, e);
 
 /** The zone named by `zoneId` when the acting user is one of its members. */
-function memberZone(call: Call): Zone | Answer {
+export function memberZone(call: Call): Zone | Answer {
   const zone = zoneOf(diskOf(call), call.id('zoneId'));
   if (!zone) return fail(DISK_TEXT.noZone);
   if (!isMember(zone, me(call))) return fail(DISK_TEXT.notMember);
   return zone;
 }
-
-const isAnswer = (v: unknown): v is Answer => !!v && typeof v === 'object' && 'kind' in v;
 
 /** A live folder of the zone on which the user holds at least `min`. */
 function folderWith(call: Call, zone: Zone, param: string, min: Level, refusal: string) {
@@ -90,6 +89,13 @@ function tenantOf(call: Call): number | Answer {
     (e) => e.tenantId === tenantId && belongsTo(call.actor!, e.id),
   );
   return ok && tenantId !== null ? tenantId : fail(DISK_TEXT.noTenant);
+}
+
+/** The disk of the tenant the call names, when the acting user is in one of its enterprises. */
+function tenantDiskOf(call: Call): TenantDisk | Answer {
+  const tenantId = tenantOf(call);
+  if (isAnswer(tenantId)) return tenantId;
+  return diskOf(call).tenantDisks.find((d) => d.tenantId === tenantId) ?? fail(DISK_TEXT.noTenant);
 }
 
 function usedBytes(state: State, tenantId: number): number {
@@ -133,27 +139,23 @@ const endpoints: Endpoint[] = [
     method: 'GET',
     path: '/tenantDisk/surplus',
     handler(call) {
-      const tenantId = tenantOf(call);
-      if (isAnswer(tenantId)) return tenantId;
-      const disk = diskOf(call).tenantDisks.find((d) => d.tenantId === tenantId);
-      if (!disk) return fail(DISK_TEXT.noTenant);
-      return ok(gigabytes(Math.max(0, disk.capacity - usedBytes(call.state, tenantId))), '查询成功');
+      const disk = tenantDiskOf(call);
+      if (isAnswer(disk)) return disk;
+      return ok(gigabytes(Math.max(0, disk.capacity - usedBytes(call.state, disk.tenantId))), '查询成功');
     },
   },
   {
     method: 'GET',
     path: '/tenantDisk/detail',
     handler(call) {
-      const tenantId = tenantOf(call);
-      if (isAnswer(tenantId)) return tenantId;
-      const disk = diskOf(call).tenantDisks.find((d) => d.tenantId === tenantId);
-      if (!disk) return fail(DISK_TEXT.noTenant);
+      const disk = tenantDiskOf(call);
+      if (isAnswer(disk)) return disk;
       return ok(
         {
           id: disk.id,
-          tenantId,
+          tenantId: disk.tenantId,
           capacity: gigabytes(disk.capacity),
-          used: gigabytes(usedBytes(call.state, tenantId)),
+          used: gigabytes(usedBytes(call.state, disk.tenantId)),
         },
         '查询成功',
       );

@@ -1,7 +1,7 @@
 // The cloud disk's recycle bin, moves and folder permissions. Every check is made by the token's user; the
 // GETs that change state answer with no-store, so that no cache replays them.
 import { defineFamily, type Call, type Endpoint } from '../core/mount';
-import { fail, ok, type Answer } from '../core/envelope';
+import { fail, isAnswer, ok, type Answer } from '../core/envelope';
 import { CONTEXT_PATH } from '../core/paths';
 import {
   binLevel,
@@ -24,7 +24,7 @@ import {
 } from '../disk/model';
 import { findDept } from './organization';
 import { belongsTo } from '../state';
-import { DISK_TEXT } from './disk';
+import { DISK_TEXT, memberZone } from './disk';
 
 export const SHARE_TEXT = {
   notInBin: '回收站中没有该文件',
@@ -42,15 +42,7 @@ export const SHARE_TEXT = {
 
 const diskOf = (call: Call): DiskState => call.state.disk;
 const me = (call: Call) => call.actor!.id;
-const isAnswer = (v: unknown): v is Answer => !!v && typeof v === 'object' && 'kind' in v;
 const userName = (call: Call, id: number) => call.state.users.get(id)?.username ?? '';
-
-function memberZone(call: Call) {
-  const zone = zoneOf(diskOf(call), call.id('zoneId'));
-  if (!zone) return fail(DISK_TEXT.noZone);
-  if (!isMember(zone, me(call))) return fail(DISK_TEXT.notMember);
-  return zone;
-}
 
 function binTops(disk: DiskState, zoneId: number): Entry[] {
   return [...disk.entries.values()].filter((e) => e.zoneId === zoneId && isBinTop(disk, e));

@@ -3,7 +3,7 @@
 // assignee and only while it is waiting; files are stored under generated names.
 import { randomUUID } from 'node:crypto';
 import { defineFamily, type Call } from '../core/mount';
-import { fail, ok } from '../core/envelope';
+import { fail, isAnswer, ok, type Answer } from '../core/envelope';
 import { isUploadedPart } from '../core/multipart';
 import type { Instance, State, Task } from '../model';
 import type { InstanceDetail, StepRecord } from '../social';
@@ -146,6 +146,13 @@ const participates = (state: State, instance: Instance, userId: number) =>
   instance.applicantId === userId ||
   state.tasks.some((t) => t.processInstanceId === instance.processInstanceId && t.assigneeId === userId) ||
   state.ccs.some((c) => c.processInstanceId === instance.processInstanceId && c.userId === userId);
+
+/** The instance the call names by `param`, when the acting user takes part in it; else the refusal. */
+function joinedInstance(call: Call, param: 'processInstanceId' | 'processId'): Instance | Answer {
+  const instance = instanceOf(call.state, call.text(param));
+  if (!instance) return fail(NO_INSTANCE_TEXT);
+  return participates(call.state, instance, call.actor!.id) ? instance : fail(NOT_A_PARTICIPANT_TEXT);
+}
 
 const publicRecord = ({ userId: _u, ...r }: StepRecord) => r;
 
@@ -324,9 +331,8 @@ function handOver(call: Call, transfer: boolean) {
 /** Binds picked files to the step record of `taskId`: a JSON post with the upload records. */
 function bind(call: Call) {
   const { state } = call;
-  const instance = instanceOf(state, call.text('processInstanceId'));
-  if (!instance) return fail(NO_INSTANCE_TEXT);
-  if (!participates(state, instance, call.actor!.id)) return fail(NOT_A_PARTICIPANT_TEXT);
+  const instance = joinedInstance(call, 'processInstanceId');
+  if (isAnswer(instance)) return instance;
   const list = call.body.attachments;
   const taskId = call.text('taskId');
   const records = recordsOfTask(detailOf(state, instance), taskId);
@@ -348,10 +354,9 @@ function bind(call: Call) {
 /** Attaches one uploaded file to the instance itself, for the attachment pages. */
 function attach(call: Call) {
   const { state } = call;
-  const instance = instanceOf(state, call.text('processId'));
-  if (!instance) return fail(NO_INSTANCE_TEXT);
+  const instance = joinedInstance(call, 'processId');
+  if (isAnswer(instance)) return instance;
   const user = call.actor!;
-  if (!participates(state, instance, user.id)) return fail(NOT_A_PARTICIPANT_TEXT);
   const part = call.body.file;
   if (!isUploadedPart(part)) return fail(NO_FILE_TEXT);
   if (part.tooLarge) return fail(TOO_LARGE_TEXT);
@@ -404,9 +409,8 @@ export const instanceActionsFamily = defineFamily({
       method: 'POST',
       path: '/flowable/myInstanceInfo',
       handler(call) {
-        const instance = instanceOf(call.state, call.text('processInstanceId'));
-        if (!instance) return fail(NO_INSTANCE_TEXT);
-        if (!participates(call.state, instance, call.actor!.id)) return fail(NOT_A_PARTICIPANT_TEXT);
+        const instance = joinedInstance(call, 'processInstanceId');
+        if (isAnswer(instance)) return instance;
         return ok(instanceInfo(call.state, instance, call.actor!.id), '查询成功');
       },
     },
@@ -437,9 +441,8 @@ export const instanceActionsFamily = defineFamily({
       path: '/flowable/getComments',
       handler(call) {
         const { state } = call;
-        const instance = instanceOf(state, call.text('processId'));
-        if (!instance) return fail(NO_INSTANCE_TEXT);
-        if (!participates(state, instance, call.actor!.id)) return fail(NOT_A_PARTICIPANT_TEXT);
+        const instance = joinedInstance(call, 'processId');
+        if (isAnswer(instance)) return instance;
         const rows = extras(state)
           .comments.filter((c) => c.processInstanceId === instance.processInstanceId)
           .map((c) => ({
@@ -455,9 +458,8 @@ export const instanceActionsFamily = defineFamily({
       path: '/flowable/comments',
       handler(call) {
         const { state } = call;
-        const instance = instanceOf(state, call.text('processInstanceId'));
-        if (!instance) return fail(NO_INSTANCE_TEXT);
-        if (!participates(state, instance, call.actor!.id)) return fail(NOT_A_PARTICIPANT_TEXT);
+        const instance = joinedInstance(call, 'processInstanceId');
+        if (isAnswer(instance)) return instance;
         const comments = call.text('comments');
         if (comments.trim() === '') return fail(EMPTY_COMMENT_TEXT);
         extras(state).comments.push({
@@ -481,9 +483,8 @@ export const instanceActionsFamily = defineFamily({
       path: '/flowable/readFile',
       handler(call) {
         const { state } = call;
-        const instance = instanceOf(state, call.text('processId'));
-        if (!instance) return fail(NO_INSTANCE_TEXT);
-        if (!participates(state, instance, call.actor!.id)) return fail(NOT_A_PARTICIPANT_TEXT);
+        const instance = joinedInstance(call, 'processId');
+        if (isAnswer(instance)) return instance;
         const files = extras(state).files.filter((f) => f.processInstanceId === instance.processInstanceId);
         const userId = call.text('userId');
         if (userId !== '') {

@@ -1,8 +1,8 @@
 // Friends and groups.
 import { $get, $post } from './http';
 import type { DataEnvelope } from './envelopes';
-import { apiUrl, shellSettings } from '@/shell/settings';
-import { uploadFile, type LocalFile } from '@/shell/http';
+import { uploadPicture } from './pictureUpload';
+import type { LocalFile } from '@/shell/http';
 import { avatarText, type Id } from '@/session/records';
 
 export const friendsNoopList = (id: Id | '') =>
@@ -100,18 +100,8 @@ export interface GroupAvatarAnswer {
 }
 
 /** Uploads one picture as the group's; resolves with the parsed answer, or null when it is not a JSON record. */
-export function upLoadGroupAvatar(id: Id | '', filePath: LocalFile): Promise<GroupAvatarAnswer | null> {
-  return uploadFile({
-    url: apiUrl(`/im/groups/upLoadGroupAvatar?id=${encodeURIComponent(String(id))}`),
+export const upLoadGroupAvatar = (id: Id | '', filePath: LocalFile) =>
+  uploadPicture<GroupAvatarAnswer>(
+    `/im/groups/upLoadGroupAvatar?id=${encodeURIComponent(String(id))}`,
     filePath,
-    name: 'file',
-    timeout: shellSettings().server.timeout,
-  }).then((res) => {
-    try {
-      const body: unknown = JSON.parse(res.data);
-      return body && typeof body === 'object' && !Array.isArray(body) ? (body as GroupAvatarAnswer) : null;
-    } catch {
-      return null;
-    }
-  });
-}
+  );

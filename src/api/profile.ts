@@ -2,8 +2,8 @@
 // apart from the sign-in calls in user.ts, which the first page carries.
 import { $put } from './http';
 import type { DataEnvelope } from './envelopes';
-import { uploadFile, type LocalFile } from '@/shell/http';
-import { apiUrl, shellSettings } from '@/shell/settings';
+import { uploadPicture } from './pictureUpload';
+import type { LocalFile } from '@/shell/http';
 import type { Id } from '@/session/records';
 
 /** Profile change: `loginName` and `id`, then only the fields that change (a missing value is left out). */
@@ -39,18 +39,5 @@ export interface AvatarAnswer {
  * Uploads a new avatar for the user as the part "file"; resolves with the parsed answer, or null when the answer
  * is not a JSON record. Rejects when the transfer fails.
  */
-export function upLoadAvatar(id: Id | '', filePath: LocalFile): Promise<AvatarAnswer | null> {
-  return uploadFile({
-    url: apiUrl(`/user/upLoadAvatar?id=${encodeURIComponent(String(id))}`),
-    filePath,
-    name: 'file',
-    timeout: shellSettings().server.timeout,
-  }).then((res) => {
-    try {
-      const body: unknown = JSON.parse(res.data);
-      return body && typeof body === 'object' && !Array.isArray(body) ? (body as AvatarAnswer) : null;
-    } catch {
-      return null;
-    }
-  });
-}
+export const upLoadAvatar = (id: Id | '', filePath: LocalFile) =>
+  uploadPicture<AvatarAnswer>(`/user/upLoadAvatar?id=${encodeURIComponent(String(id))}`, filePath);

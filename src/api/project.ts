@@ -55,7 +55,8 @@ export interface MemberRow {
 export const queryProjectList = (userId: Id | '', mainId: Id | '', state: string) =>
   $get<DataEnvelope<ProjectEntry[] | string>>('/project/queryProjectList', { userId, mainId, state });
 
-export interface ProjectPlanBody {
+/** What the project form edits, in a new project and a changed one alike. */
+export interface ProjectPlanFields {
   proName: string;
   managerId: Id | '';
   projectDesc: string;
@@ -63,6 +64,9 @@ export interface ProjectPlanBody {
   startDate: string;
   endDate: string;
   purview: number;
+}
+
+export interface ProjectPlanBody extends ProjectPlanFields {
   createUser: Id | '';
   mainId: Id | '';
   tenantId: Id | '';
@@ -72,15 +76,8 @@ export interface ProjectPlanBody {
 export const createProject = (body: ProjectPlanBody) =>
   $post<DataEnvelope<unknown>>('/project/createProject', { ...body });
 
-export interface ProjectUpdateBody {
+export interface ProjectUpdateBody extends ProjectPlanFields {
   id: Id;
-  proName: string;
-  managerId: Id | '';
-  projectDesc: string;
-  proTimeType: number;
-  startDate: string;
-  endDate: string;
-  purview: number;
   state: number;
   updateUser: Id | '';
   createUser: Id;
