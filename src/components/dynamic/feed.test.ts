@@ -4,10 +4,13 @@ import {
   commentLines,
   createTimes,
   insertEmoji,
+  likerNames,
   lineText,
+  postPictures,
   removeComment,
   type FeedComment,
 } from './feed';
+import type { Post } from '@/api/news';
 
 /** A chain five levels deep (A ← B ← C ← D ← E) beside a second comment F with a reply G. */
 function tree(): FeedComment[] {
@@ -103,5 +106,29 @@ describe('post time and pages', () => {
     ['adds nothing for a page that is not a list', [{ id: 1 }], null, [1]],
   ])('%s', (_what, list, records, ids) => {
     expect(appendPage(list as Array<{ id: unknown }>, records).map((p) => Number(p.id))).toEqual(ids);
+  });
+});
+
+describe("a post's pictures and likers", () => {
+  const post = (more: Partial<Post>): Post => ({ id: 1, ...more });
+  it.each([
+    [post({ ops: [{ picUrl: 'a.png' }, {}, { picUrl: 'c.png' }] }), ['a.png', '', 'c.png']],
+    [post({ ops: [null as never, { picUrl: 'b.png' }] }), ['', 'b.png']],
+    [post({}), []],
+    [post({ ops: 'a.png' as never }), []],
+  ])('pictures of %j', (p, urls) => {
+    expect(postPictures(p)).toEqual(urls);
+  });
+
+  it.each([
+    [
+      post({ likeList: [{ username: '苏禾' }, { username: '贺知远' }, { username: '乐' }] }),
+      '苏禾，贺知远，乐',
+    ],
+    [post({ likeList: [{ username: '苏禾' }, null as never, {} as never] }), '苏禾，，'],
+    [post({ likeList: [] }), ''],
+    [post({}), ''],
+  ])('likers of %j', (p, text) => {
+    expect(likerNames(p)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // The moments feed's own rules: the lines of a comment tree, taking a deleted comment out of it, the emoji
-// insertion at the remembered cursor, the post's short time, and adding a page to the list.
+// insertion at the remembered cursor, the post's short time, pictures and likers, and adding a page to the list.
 import type { Id } from '@/session/records';
-import type { FeedComment } from '@/api/news';
+import type { FeedComment, Post } from '@/api/news';
 
 export type { FeedComment };
 
@@ -82,6 +82,16 @@ export function insertEmoji(
 /** MM-dd HH:mm of a yyyy-MM-dd HH:mm:ss time. */
 export function createTimes(createTime: unknown): string {
   return text(createTime).slice(5, 16);
+}
+
+/** The addresses of a post's pictures, in their order; a picture without one keeps its place. */
+export function postPictures(p: Post): string[] {
+  return Array.isArray(p.ops) ? p.ops.map((o) => o?.picUrl ?? '') : [];
+}
+
+/** The names of those who like a post, joined by "，". */
+export function likerNames(p: Post): string {
+  return Array.isArray(p.likeList) ? p.likeList.map((l) => l?.username ?? '').join('，') : '';
 }
 
 /** The list with the page's posts appended, leaving out any post already listed (same id). */
