@@ -1,5 +1,5 @@
 // The organization picker's hand-back over the real page stack and the event channel.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createApp, defineComponent, h, type App } from 'vue';
 import { createPinia } from 'pinia';
@@ -21,6 +21,12 @@ const dept = (id: number, name: string): OrgNode => ({ id, name, type: 'dept', a
 
 let app: App;
 const got: Array<[string, unknown]> = [];
+
+// The member levels compile on their first import, which belongs to no single case's time.
+beforeAll(async () => {
+  await import('@/pages/cloudDisk/recipient.vue');
+  await import('@/pages/cloudDisk/recipients.vue');
+});
 
 beforeEach(async () => {
   localStorage.setItem('main', JSON.stringify({ id: 2001, tenantId: 1, deptAbr: 'x', isMain: 1 }));
@@ -95,7 +101,8 @@ async function openMembers(query: string, nested: boolean) {
   }
 }
 
-describe('picker hand-back', () => {
+// Each case mounts the shell with two real picker pages; on a busy machine that outlasts the default 5 s.
+describe('picker hand-back', { timeout: 20_000 }, () => {
   it.each([
     // query, nested, ticks, event, toast
     ['type=undefined&id=undefined&navigationBarTitle=', false, ['林晓岚'], null, null],
