@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signedIn, toast, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
+import { backAndForth } from './session';
 
 const active = (page: Page) => page.locator('section.page--active');
 const entries = (page: Page) => active(page).getByTestId('announcement');
-
-/** The app goes to the background and comes back: the page on top is shown again. */
-async function backAndForth(page: Page) {
-  await page.evaluate(() => {
-    const flip = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    flip('hidden');
-    flip('visible');
-  });
-}
 
 async function openAnnouncements(page: Page, server: StandIn, phone?: string, pwd?: string) {
   await signedIn(page, server, phone, pwd);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, signedIn, toast, DEMO, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
 import { active, consoleOf, expectOpened } from './session';
@@ -35,6 +35,20 @@ async function countCalls(server: StandIn) {
 
 async function instances(page: Page) {
   return cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-instance')));
+}
+
+/** Tapping the card asks for the instance page of `instance`, the list's tab `selected` as the role. */
+async function opensInstance(
+  page: Page,
+  lines: string[],
+  card: Locator,
+  instance: string,
+  selected: number,
+  taskId = '',
+) {
+  await card.click();
+  const query = `processDefinitionId=${instance}&selected=${selected}&taskId=${taskId}`;
+  await expectOpened(page, lines, `/pages/index/declareDetails?${query}`);
 }
 
 /** Back from the instance page, once it has opened, to the list below it. */
@@ -147,27 +161,25 @@ test.describe('tabs and paging', () => {
     await expect(toast(page)).toHaveText('该流程已被删除');
     expect(lines.filter((l) => l.includes('declareDetails'))).toEqual([]);
 
-    await cards(page).first().click();
-    await expectOpened(
-      page,
-      lines,
-      '/pages/index/declareDetails?processDefinitionId=pi-7001&selected=0&taskId=task-7001',
-    );
+    await opensInstance(page, lines, cards(page).first(), 'pi-7001', 0, 'task-7001');
     await backToCentre(page);
     await tab(page, 2).click();
-    await cards(page).filter({ hasText: '林晓岚提交的加班申请' }).first().click();
-    await expectOpened(
+    await opensInstance(
       page,
       lines,
-      '/pages/index/declareDetails?processDefinitionId=pi-7102&selected=2&taskId=',
+      cards(page).filter({ hasText: '林晓岚提交的加班申请' }).first(),
+      'pi-7102',
+      2,
     );
     await backToCentre(page);
     await tab(page, 3).click();
-    await cards(page).filter({ hasText: '乐提交的加班申请' }).click();
-    await expectOpened(
+    await opensInstance(
       page,
       lines,
-      '/pages/index/declareDetails?processDefinitionId=pi-7052&selected=3&taskId=task-7052',
+      cards(page).filter({ hasText: '乐提交的加班申请' }),
+      'pi-7052',
+      3,
+      'task-7052',
     );
   });
 
@@ -296,12 +308,7 @@ test.describe('search', () => {
     }
     await accessible(page);
     const asked = (await server.requests('/flowable/toDoList')).length;
-    await cards(page).first().click();
-    await expectOpened(
-      page,
-      lines,
-      '/pages/index/declareDetails?processDefinitionId=pi-7001&selected=0&taskId=task-7001',
-    );
+    await opensInstance(page, lines, cards(page).first(), 'pi-7001', 0, 'task-7001');
     await backToCentre(page);
     await page.waitForTimeout(500);
     expect(await server.requests('/flowable/toDoList')).toHaveLength(asked);
@@ -325,12 +332,7 @@ test.describe('search', () => {
     await toBottom(page);
     await page.waitForTimeout(300);
     expect(await server.requests('/flowable/ccList')).toHaveLength(2);
-    await cards(page).first().click();
-    await expectOpened(
-      page,
-      lines,
-      '/pages/index/declareDetails?processDefinitionId=pi-7053&selected=3&taskId=task-7053',
-    );
+    await opensInstance(page, lines, cards(page).first(), 'pi-7053', 3, 'task-7053');
   });
 
   test('a results page for a list it does not know loads nothing', async ({ page, server }) => {

@@ -13,6 +13,7 @@ import {
   row,
   rowNames,
   tab,
+  teamMenuAction,
   teamTab,
 } from './diskKit';
 
@@ -91,10 +92,7 @@ test.describe('entry menu', () => {
     page,
     server,
   }) => {
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '项目资料');
-    await menuOf(page).getByRole('button', { name: '详细信息' }).click();
+    await teamMenuAction(page, server, '项目资料', '详细信息');
     await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/details');
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
       id: String(FOLDERS.projects),
@@ -130,10 +128,7 @@ test.describe('entry menu', () => {
     page,
     server,
   }) => {
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '团建合影.png');
-    await menuOf(page).getByRole('button', { name: '重命名' }).click();
+    await teamMenuAction(page, server, '团建合影.png', '重命名');
     await expect(toast(page)).toHaveText('此类文件不支持修改名称');
     await expect(menuOf(page)).toBeHidden();
     await expect(renamePopup(page)).toBeHidden();
@@ -151,10 +146,7 @@ test.describe('entry menu', () => {
     page,
     server,
   }) => {
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '空文件夹');
-    await menuOf(page).getByRole('button', { name: '重命名' }).click();
+    await teamMenuAction(page, server, '空文件夹', '重命名');
     const field = renamePopup(page).getByPlaceholder('请输入新重命名');
     await expect(renamePopup(page).locator('.prompt')).toHaveText('请输入新重命名');
     await checkAccessible(page);

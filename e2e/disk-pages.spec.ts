@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, toast, type StandIn } from './fixtures';
-import { FOLDERS, active, cell, checkAccessible, more, openDisk, received, row, teamTab } from './diskKit';
+import {
+  FOLDERS,
+  active,
+  cell,
+  checkAccessible,
+  more,
+  openDisk,
+  received,
+  row,
+  teamMenuAction,
+  teamTab,
+} from './diskKit';
 
 async function newFolderFromSheet(page: Page) {
   await active(page).getByTestId('add-button').click();
@@ -13,10 +24,7 @@ const nameField = (page: Page) => active(page).getByPlaceholder('输入文件夹
 const ok = (page: Page) => active(page).getByRole('button', { name: '确定' });
 
 async function openDetailsOf(page: Page, server: StandIn, name: string) {
-  await openDisk(page, server);
-  await teamTab(page);
-  await more(page, name);
-  await active(page).getByTestId('row-menu').getByRole('button', { name: '详细信息' }).click();
+  await teamMenuAction(page, server, name, '详细信息');
   await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/details');
   await expect(active(page).locator('.nav-title')).toHaveText('详情信息');
 }

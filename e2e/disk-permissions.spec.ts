@@ -2,7 +2,7 @@
 // members and departments through the organization picker and the designee editor.
 import type { Page } from '@playwright/test';
 import { expect, signedIn, test, toast, type StandIn } from './fixtures';
-import { FOLDERS, active, checkAccessible, menuOf, more, openDisk, received, teamTab } from './diskKit';
+import { FOLDERS, active, checkAccessible, menuOf, more, received, teamMenuAction } from './diskKit';
 
 const permRows = (page: Page) => active(page).getByTestId('perm-row');
 const permRow = (page: Page, name: string) => permRows(page).and(page.locator(`[data-name="${name}"]`));
@@ -101,10 +101,7 @@ test.describe('permissions page', () => {
 
   test('a transfer closes the page and the new owner shows "所有者"', async ({ page, server }) => {
     // 苏禾 becomes a designee of 1001's folder first.
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '空文件夹');
-    await menuOf(page).getByRole('button', { name: '权限管理' }).click();
+    await teamMenuAction(page, server, '空文件夹', '权限管理');
     await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/jurisdiction');
     await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('token')!);
@@ -132,10 +129,7 @@ test.describe('adding designees', () => {
     page,
     server,
   }) => {
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '空文件夹');
-    await menuOf(page).getByRole('button', { name: '权限管理' }).click();
+    await teamMenuAction(page, server, '空文件夹', '权限管理');
     await expect(permRows(page).first()).toBeVisible();
     await checkAccessible(page);
     await addButton(page).click();
@@ -208,10 +202,7 @@ test.describe('adding designees', () => {
     page,
     server,
   }) => {
-    await openDisk(page, server);
-    await teamTab(page);
-    await more(page, '空文件夹');
-    await menuOf(page).getByRole('button', { name: '权限管理' }).click();
+    await teamMenuAction(page, server, '空文件夹', '权限管理');
     await addButton(page).click();
     await active(page)
       .getByRole('button', { name: /添加部门/ })

@@ -65,6 +65,14 @@ export async function more(page: Page, name: string) {
     .click();
 }
 
+/** On the home's team tab, taps `action` in the menu of the entry `name`. */
+export async function teamMenuAction(page: Page, server: StandIn, name: string, action: string) {
+  await openDisk(page, server);
+  await teamTab(page);
+  await more(page, name);
+  await menuOf(page).getByRole('button', { name: action }).click();
+}
+
 /** Waits until the stand-in has received `n` requests of `path`, and hands them over. */
 export async function received(server: StandIn, path: string, n: number) {
   await expect.poll(async () => (await server.requests(path)).length).toBe(n);

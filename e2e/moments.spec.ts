@@ -46,6 +46,19 @@ async function toBottom(page: Page) {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' as ScrollBehavior }));
 }
 
+/** The feed with its second page listed. */
+async function openTwoPages(page: Page, server: StandIn) {
+  await openFeed(page, server);
+  await toBottom(page);
+  await expect(posts(page)).toHaveCount(20);
+}
+
+/** The feed, and in it the post with the comment tree. */
+async function openTreePost(page: Page, server: StandIn) {
+  await openFeed(page, server);
+  return post(page, TREE_POST);
+}
+
 test.describe('moments feed', () => {
   test('the first show asks page 1 twice and lists it once; bottoms list 10, 20, 23 and keep asking', async ({
     page,
@@ -139,8 +152,7 @@ test.describe('moments feed', () => {
   });
 
   test('like and unlike switch the label and the likers', async ({ page, server }) => {
-    await openFeed(page, server);
-    const p = post(page, TREE_POST);
+    const p = await openTreePost(page, server);
     await expect(p.getByTestId('post-likes')).toHaveText('苏禾，贺知远，乐');
     await p.getByTestId('post-like').click();
     await expect(p.getByTestId('post-like')).toHaveText('取消');
@@ -164,8 +176,7 @@ test.describe('moments feed', () => {
     page,
     server,
   }) => {
-    await openFeed(page, server);
-    const p = post(page, TREE_POST);
+    const p = await openTreePost(page, server);
     await expect(lines(p)).toHaveText([
       '林晓岚：第一层：已经试用了',
       '苏禾回复林晓岚：第二层回复',
@@ -205,8 +216,7 @@ test.describe('moments feed', () => {
     page,
     server,
   }) => {
-    await openFeed(page, server);
-    const p = post(page, TREE_POST);
+    const p = await openTreePost(page, server);
     await p.getByTestId('post-comment').click();
     await input(page).fill('留着');
     await server.fault({
@@ -247,8 +257,7 @@ test.describe('moments feed', () => {
     page,
     server,
   }) => {
-    await openFeed(page, server);
-    const p = post(page, TREE_POST);
+    const p = await openTreePost(page, server);
     const popup = page.getByTestId('delete-popup');
     for (const level of [0, 2, 3, 5]) {
       await lines(p).nth(level).click();
@@ -306,9 +315,7 @@ test.describe('moments feed', () => {
     page,
     server,
   }) => {
-    await openFeed(page, server);
-    await toBottom(page);
-    await expect(posts(page)).toHaveCount(20);
+    await openTwoPages(page, server);
     await active(page).locator('.tab-item[data-tab="0"]').click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/news/index');
     await active(page).locator('.tab-item[data-tab="1"]').click();
@@ -330,9 +337,7 @@ test.describe('moments feed', () => {
     page,
     server,
   }) => {
-    await openFeed(page, server);
-    await toBottom(page);
-    await expect(posts(page)).toHaveCount(20);
+    await openTwoPages(page, server);
     await active(page)
       .getByTestId('feed-scroll')
       .evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' as ScrollBehavior }));

@@ -31,6 +31,12 @@ async function openProfile(page: Page, wait = true) {
   if (wait) await expect(rows(page)).toHaveAttribute('aria-busy', 'false');
 }
 
+/** Signed in as the demo user, on "我的信息" with its rows. */
+async function openMyInfo(page: Page, server: StandIn) {
+  await openMe(page, server);
+  await openProfile(page);
+}
+
 async function signsIn(server: StandIn, phone: string, pwd: string) {
   const res = await server.api.get(`${server.base}/qyt-boot/api/user/loginByPhoneAndPwd`, {
     params: { phone, pwd },
@@ -154,8 +160,7 @@ test.describe('sex and region', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await expectAccessible(page);
     await row(page, '性别').locator('.right').click();
     const p = popup(page, 'sex-popup');
@@ -173,8 +178,7 @@ test.describe('sex and region', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await row(page, '地区').locator('.right').click();
     const p = popup(page, 'area-popup');
     await expect(chosen(p, 2)).toHaveText('东城区');
@@ -202,8 +206,7 @@ test.describe('sex and region', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await row(page, '地区').locator('.right').click();
     const area = popup(page, 'area-popup');
     await pick(area, 0, '河北省');
@@ -234,8 +237,7 @@ test.describe('sex and region', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await server.fault({
       path: '/user/updateUser',
       body: { code: 500, msg: 'x', data: '性别只能是男或女' },
@@ -282,8 +284,7 @@ test.describe('region table', () => {
       await held;
       await route.continue();
     });
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await expect.poll(() => tries).toBe(1);
     const area = popup(page, 'area-popup');
     // The first load failed; this tap asks again and waits for it.
@@ -322,8 +323,7 @@ test.describe('avatar', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     const img = rows(page).locator('img.avatar');
     const before = await img.getAttribute('src');
 
@@ -373,8 +373,7 @@ test.describe('nickname', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await row(page, '昵称').click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/my/modifyNickname');
     const field = active(page).getByTestId('nickname-field');
@@ -400,8 +399,7 @@ test.describe('nickname', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await row(page, '昵称').click();
     const field = active(page).getByTestId('nickname-field');
     await field.fill('岚'.repeat(21));
@@ -422,8 +420,7 @@ test.describe('phone number', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await row(page, '手机号码').click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/my/modifyPhone');
     await expect(active(page).getByTestId('phone-full')).toHaveText(LIN.phone);
@@ -477,8 +474,7 @@ test.describe('password by the old password', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await openSetPassword(page);
     await expect(active(page).getByTestId('account')).toHaveText('138****1234');
     await expect(active(page)).toContainText('密码必须是8-16位的英文字母、数字、字符组合（不能是纯数字）');
@@ -512,8 +508,7 @@ test.describe('password by the old password', () => {
   }) => {
     const lines = consoleOf(page);
     const signs = 'Ab1&+%#=x';
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     for (const [from, to] of [
       [LIN.pwd, signs],
       [signs, LIN.pwd],
@@ -554,8 +549,7 @@ test.describe('password by SMS code', () => {
     server,
   }) => {
     await page.clock.install();
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await openCodePage(page);
     await expect(active(page).getByTestId('code-tel')).toHaveText(LIN.phone);
     await expect(resend(page)).toHaveText(/^(60|59)s可重新获取$/);
@@ -583,8 +577,7 @@ test.describe('password by SMS code', () => {
     page,
     server,
   }) => {
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     await server.fault({
       path: '/user/sendSmsCode',
       body: { code: 1, msg: '发送太频繁', data: null },
@@ -612,8 +605,7 @@ test.describe('password by SMS code', () => {
     server,
   }) => {
     const lines = consoleOf(page);
-    await openMe(page, server);
-    await openProfile(page);
+    await openMyInfo(page, server);
     const stored = () => page.evaluate(() => ({ ...localStorage }));
     const before = await stored();
     await openCodePage(page);

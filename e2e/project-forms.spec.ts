@@ -29,6 +29,14 @@ async function pickManager(page: Page, name: string) {
   await expect(page).toHaveURL(/createProject|editProject/);
 }
 
+/** The plan's name, its manager when one is named, who may see it and its period. */
+async function fillPlan(page: Page, name: string, purview: string, period: string, manager?: string) {
+  await form(page).getByTestId('pro-name').fill(name);
+  if (manager) await pickManager(page, manager);
+  await form(page).getByRole('radio', { name: purview }).click();
+  await form(page).getByRole('radio', { name: period }).click();
+}
+
 test.describe('create project', () => {
   test('on 25 December the week plan sends that day and 1 January, zero-padded, and goes back to the list', async ({
     page,
@@ -86,10 +94,7 @@ test.describe('create project', () => {
     server,
   }) => {
     await openCreate(page, server, new Date(2027, 2, 5, 9, 0));
-    await form(page).getByTestId('pro-name').fill('自定义项目');
-    await pickManager(page, '乐');
-    await form(page).getByRole('radio', { name: '私有（团队成员和负责人可访问）' }).click();
-    await form(page).getByRole('radio', { name: '自动义' }).click();
+    await fillPlan(page, '自定义项目', '私有（团队成员和负责人可访问）', '自动义', '乐');
     await form(page).getByTestId('save').click();
     await expect(toast(page)).toHaveText('请选择时间');
 
@@ -148,10 +153,7 @@ test.describe('create project', () => {
     server,
   }) => {
     await openCreate(page, server);
-    await form(page).getByTestId('pro-name').fill('一次提交');
-    await pickManager(page, '周沐阳');
-    await form(page).getByRole('radio', { name: '公开（当前主企业可见）' }).click();
-    await form(page).getByRole('radio', { name: '月计划' }).click();
+    await fillPlan(page, '一次提交', '公开（当前主企业可见）', '月计划', '周沐阳');
 
     await server.fault({
       path: '/project/createProject',
@@ -244,9 +246,7 @@ test.describe('member picker', () => {
     server,
   }) => {
     await openCreate(page, server);
-    await form(page).getByTestId('pro-name').fill('查不到负责人');
-    await form(page).getByRole('radio', { name: '公开（当前主企业可见）' }).click();
-    await form(page).getByRole('radio', { name: '周计划' }).click();
+    await fillPlan(page, '查不到负责人', '公开（当前主企业可见）', '周计划');
     await server.fault({
       path: '/user/getUserSession',
       times: 1,

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, signedIn, toast } from './fixtures';
+import { test, expect, signedIn, toast, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
 import { PUNCH, QIAO, active, openPunch } from './session';
 
@@ -20,6 +20,17 @@ async function locate(context: BrowserContext) {
   await context.setGeolocation(HERE);
   clearInterval(fixes);
   fixes = setInterval(() => void context.setGeolocation(HERE).catch(() => undefined), 200);
+}
+
+/** The punch page as 乔一帆, with the location coming in. */
+async function openLocated(
+  page: Page,
+  server: StandIn,
+  context: BrowserContext,
+  opts: { wifi?: string } = {},
+) {
+  await locate(context);
+  await openPunch(page, server, opts);
 }
 
 test.afterEach(() => {
@@ -44,8 +55,7 @@ test.describe('commute tab', () => {
     server,
     context,
   }) => {
-    await locate(context);
-    await openPunch(page, server);
+    await openLocated(page, server, context);
     await expect(page.locator('.nav-title')).toHaveText(QIAO.company);
     await expect(page.getByTestId('company')).toHaveText(QIAO.company);
     await expect(range(page)).toHaveText('你未在打卡范围内');
@@ -92,8 +102,7 @@ test.describe('commute tab', () => {
     server,
     context,
   }) => {
-    await locate(context);
-    await openPunch(page, server, { wifi: WIFI });
+    await openLocated(page, server, context, { wifi: WIFI });
     await expect(range(page)).toHaveText('你已在打卡范围内', { timeout: 2_000 });
     await expect(page.getByTestId('wifi-line')).toHaveText(`已进入WI-FI考勤范围：${WIFI}`);
     await expect(page.getByTestId('wifi-banner')).toHaveCount(0);
@@ -147,8 +156,7 @@ test.describe('commute tab', () => {
     server,
     context,
   }) => {
-    await locate(context);
-    await openPunch(page, server);
+    await openLocated(page, server, context);
     await expect(range(page)).toHaveText('你未在打卡范围内');
     await setWifi(page, WIFI);
     await expect(range(page)).toHaveText('你已在打卡范围内', { timeout: 3_000 });
@@ -210,8 +218,7 @@ test.describe('commute tab', () => {
     { case: 'answered with a body that is not JSON', fault: { nonJson: true } },
   ]) {
     test(`a clock-in ${c.case} changes nothing; a second tap works`, async ({ page, server, context }) => {
-      await locate(context);
-      await openPunch(page, server, { wifi: WIFI });
+      await openLocated(page, server, context, { wifi: WIFI });
       await expect(range(page)).toHaveText('你已在打卡范围内', { timeout: 2_000 });
       await server.fault({ path: '/attendancerecord/attend', ...c.fault });
       await circle(page).click();
@@ -281,8 +288,7 @@ test('server texts are shown as text', async ({ page, server, context }) => {
 test.describe('out of office', () => {
   test('shows the address; a punch without a remark sends "" and "[]"', async ({ page, server, context }) => {
     test.skip(!addressService, 'built without the address service');
-    await locate(context);
-    await openPunch(page, server);
+    await openLocated(page, server, context);
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('poi')).toHaveText(ADDRESS.poi);
     await expect(page.getByTestId('address')).toHaveText(ADDRESS.line);
@@ -339,8 +345,7 @@ test.describe('out of office', () => {
 
   test('a failing address service keeps the last address', async ({ page, server, context }) => {
     test.skip(!addressService, 'built without the address service');
-    await locate(context);
-    await openPunch(page, server);
+    await openLocated(page, server, context);
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('poi')).toHaveText(ADDRESS.poi);
     await server.fault({ path: '/geocoder/reverse', status: 500, body: { status: 1 } });

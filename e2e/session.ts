@@ -1,5 +1,5 @@
 // Set-up the flows share: the page in front, the console read from the start, a page asked for that may not
-// be built yet, and 乔一帆 signed in on the punch page.
+// be built yet, the app leaving for the background and coming back, and 乔一帆 signed in on the punch page.
 import type { Page } from '@playwright/test';
 import { expect, signedIn, type StandIn } from './fixtures';
 
@@ -16,6 +16,18 @@ export const PUNCH = '/pages/index/punch';
 
 /** The page in front. */
 export const active = (page: Page) => page.locator('.page--active');
+
+/** The app goes to the background and comes back: the page on top is shown again. */
+export async function backAndForth(page: Page) {
+  await page.evaluate(() => {
+    const flip = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    flip('hidden');
+    flip('visible');
+  });
+}
 
 /** Console lines of the page, collected from its start. */
 export function consoleOf(page: Page): string[] {

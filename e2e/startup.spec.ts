@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { test, expect, localKey, seedKeys, signedIn } from './fixtures';
+import { backAndForth } from './session';
 
 test.describe('start-up page', () => {
   test('first start asks for the privacy terms and counts only after "同意"', async ({ page }) => {
@@ -174,14 +175,7 @@ test.describe('start-up page', () => {
     await expectAccessible(page);
     await page.evaluate(() => localStorage.setItem('version', JSON.stringify('old')));
     await page.clock.runFor(2_000);
-    await page.evaluate(() => {
-      const flip = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      flip('hidden');
-      flip('visible');
-    });
+    await backAndForth(page);
     await expect.poll(() => localKey(page, 'version')).toBe('1.0.1');
     await page.clock.runFor(2_100);
     await expect(page).toHaveURL(/\/pages\/login\/index$/);
