@@ -30,6 +30,8 @@ const SAMPLES = Math.max(1, Number(process.env.BENCH_SAMPLES) || 7);
 const CPU_RATE = 4;
 /** BENCH_ONLY=pages runs the page-open and memory figures alone (section 4), for quick iterations. */
 const PAGES_ONLY = process.env.BENCH_ONLY === 'pages';
+/** BENCH_ONLY=startup runs the start-up and bytes figures alone (sections 1 to 3 and 5). */
+const STARTUP_ONLY = process.env.BENCH_ONLY === 'startup';
 const REPEATS = Math.max(2, Number(process.env.BENCH_REPEATS) || 20);
 /** BENCH_FAMILIES=approval,moments limits the page families (and their plain pages) to those named. */
 const FAMILIES = process.env.BENCH_FAMILIES?.split(',').map((n) => n.trim());
@@ -369,30 +371,54 @@ async function tapAndTime(page, target, sel, needText) {
 
 // ---------------------------------------------------------------- the measurements
 
-/** 1 and 3: cold start under CPU throttling, with the scripts and styles the page loaded. */
-async function startUp(browser, base, mark, check) {
-  const times = [];
-  const fcps = [];
-  const logs = [];
+/** 1 and 3: one cold start under CPU throttling, with the scripts and styles the page loaded. */
+async function startUpSample(browser, { base, mark, check }) {
+  const s = await newPage(browser);
+  try {
+    s.origin.value = new URL(base).origin;
+    await s.page.goto(`${base}/`);
+    const time = await waitMark(s.page, mark);
+    const fcp = await s.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    if (check) await check(s.page);
+    // Give late loads (prefetches, deferred chunks) a moment to show up in the log.
+    await sleep(500);
+    return { time, fcp, loaded: [...new Set(s.loaded)].sort() };
+  } finally {
+    await s.context.close();
+  }
+}
+
+/**
+ * The app's and the reference's cold starts, sample by sample in turn, so that a load on the machine that
+ * comes and goes weighs on both alike. Answers one result per spec (null for one that failed).
+ */
+async function startUps(browser, specs) {
+  const runs = specs.map(() => ({ times: [], fcps: [], logs: [], failed: false }));
   for (let i = 0; i < SAMPLES; i++) {
-    const s = await newPage(browser);
-    try {
-      s.origin.value = new URL(base).origin;
-      await s.page.goto(`${base}/`);
-      times.push(await waitMark(s.page, mark));
-      fcps.push(
-        await s.page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime),
-      );
-      if (check) await check(s.page);
-      // Give late loads (prefetches, deferred chunks) a moment to show up in the log.
-      await sleep(500);
-      logs.push([...new Set(s.loaded)].sort());
-    } finally {
-      await s.context.close();
+    for (const [k, spec] of specs.entries()) {
+      if (runs[k].failed) continue;
+      const r = await attempt(spec.label, () => startUpSample(browser, spec));
+      if (!r) {
+        runs[k].failed = true;
+        continue;
+      }
+      runs[k].times.push(r.time);
+      runs[k].fcps.push(r.fcp);
+      runs[k].logs.push(r.loaded);
     }
   }
-  const same = logs.every((l) => l.join() === logs[0].join());
-  return { times, fcps, loaded: logs[0], same };
+  return runs.map((r) =>
+    r.failed
+      ? null
+      : {
+          times: r.times,
+          fcps: r.fcps,
+          loaded: r.logs[0],
+          same: r.logs.every((l) => l.join() === r.logs[0].join()),
+        },
+  );
 }
 
 /** 2: tap on "同意" at a first start, to the login page ready; the count-down runs on the real clock. */
@@ -1015,26 +1041,37 @@ async function main() {
   console.log(`${browser.version()}, CPU throttled ${CPU_RATE}×, ${SAMPLES} samples, ${REPEATS} repeats\n`);
 
   let popupShown = true;
-  const appStart = PAGES_ONLY
-    ? null
-    : await attempt('app start-up', () =>
-        startUp(browser, app.base, 'startup-ready', async (page) => {
-          popupShown &&= await page.locator('.privacy-popup').isVisible();
-        }),
-      );
-  const refStart = PAGES_ONLY
-    ? null
-    : await attempt('reference start-up', () => startUp(browser, ref.base, 'ref-ready'));
+  const [appStart, refStart] = PAGES_ONLY
+    ? [null, null]
+    : await startUps(browser, [
+        {
+          label: 'app start-up',
+          base: app.base,
+          mark: 'startup-ready',
+          async check(page) {
+            popupShown &&= await page.locator('.privacy-popup').isVisible();
+          },
+        },
+        { label: 'reference start-up', base: ref.base, mark: 'ref-ready' },
+      ]);
   const agree = PAGES_ONLY ? null : await attempt('agree to login', () => agreeToLogin(browser, app.base));
-  const [tabs, plainTab] = (await attempt('tab switches', () => tabSwitches(browser, app.base))) ?? [];
-  const opens = await attempt('page opens', () => pageOpens(browser, app.base));
+  const [tabs, plainTab] = STARTUP_ONLY
+    ? []
+    : ((await attempt('tab switches', () => tabSwitches(browser, app.base))) ?? []);
+  const opens = STARTUP_ONLY ? null : await attempt('page opens', () => pageOpens(browser, app.base));
   const { doc, plainDoc, families = [] } = opens ?? {};
-  const second = await attempt('reference second view', () => refSecondView(browser, ref.base));
+  const second = STARTUP_ONLY
+    ? null
+    : await attempt('reference second view', () => refSecondView(browser, ref.base));
 
   const met = (ok) => (ok == null ? '' : ok ? 'met' : 'NOT met');
   const st = (r, f) => (r ? f(r.times) : null);
 
   if (!PAGES_ONLY) printStartUp(appStart, refStart, agree, popupShown, met, st);
+  if (STARTUP_ONLY) {
+    printChunks(appStart);
+    return;
+  }
 
   console.log(`\n4. Page open (tap to content visible), ${REPEATS} times each, CPU ${CPU_RATE}×, same run`);
   console.log(
@@ -1188,7 +1225,10 @@ async function main() {
     ...families.map((f) => partRow(f.label, f.result)),
   ]);
 
-  if (PAGES_ONLY) return;
+  if (!PAGES_ONLY) printChunks(appStart);
+}
+
+function printChunks(appStart) {
   console.log('\n5. Code loaded by the start-up page (matched against the build manifest)');
   if (appStart) {
     const c = chunkCheck(appStart.loaded);
