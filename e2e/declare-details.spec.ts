@@ -17,6 +17,14 @@ const words = (page: Page) => page.getByTestId('comment-words');
 const bar = (page: Page) => active(page).getByTestId('action-bar');
 const act = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
 const records = (page: Page) => active(page).getByTestId('step-record');
+const sendButton = (page: Page) => sheet(page).getByRole('button', { name: '发送' });
+
+/** The action's comment sheet, sent with the words `text`. */
+async function sendWith(page: Page, action: string, text: string) {
+  await act(page, action).click();
+  await words(page).fill(text);
+  await sendButton(page).click();
+}
 
 async function openFromCentre(page: Page, server: StandIn, tabs: number, instance: string) {
   await signedIn(page, server);
@@ -116,7 +124,7 @@ test.describe('task actions', () => {
     await sheet(page).getByRole('button', { name: '已阅', exact: true }).click();
     await expect(words(page)).toHaveValue('已阅已阅');
     await accessible(page);
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('审批成功');
     const body = await lastBody(server, '/flowable/agree');
     expect(body).toMatchObject({
@@ -150,14 +158,12 @@ test.describe('task actions', () => {
     await openFromCentre(page, server, 0, 'pi-7001');
     await act(page, '拒绝').click();
     await expect(sheet(page).locator('.chip')).toHaveCount(10);
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('不得为空');
     expect(await server.requests('/flowable/refuse')).toHaveLength(0);
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await act(page, '更多').click();
-    await act(page, '退回').click();
-    await words(page).fill('请补充材料');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendWith(page, '退回', '请补充材料');
     await expect(toast(page)).toHaveText('已退回');
     expect(await lastBody(server, '/flowable/rollback')).toMatchObject({ taskId: 'task-7001', index: 2 });
     await expect(active(page).getByTestId('step-group')).toHaveCount(4);
@@ -166,9 +172,7 @@ test.describe('task actions', () => {
 
   test('refuse with text shows "已拒绝"', async ({ page, server }) => {
     await openFromCentre(page, server, 0, 'pi-7001');
-    await act(page, '拒绝').click();
-    await words(page).fill('不同意');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendWith(page, '拒绝', '不同意');
     await expect(toast(page)).toHaveText('已拒绝');
     await expect(active(page).getByTestId('details-status')).toHaveText('已拒绝');
     await accessible(page);
@@ -184,23 +188,21 @@ test.describe('task actions', () => {
       times: 1,
       body: { success: false, code: 500, message: '任务已被处理', result: null },
     });
-    await act(page, '同意').click();
-    await words(page).fill('同意');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendWith(page, '同意', '同意');
     await expect(toast(page)).toHaveText('任务已被处理');
     await expect(page.locator('.van-toast--success')).toHaveCount(0);
     await expect(sheet(page)).toBeVisible();
     await expect(words(page)).toHaveValue('同意');
     // The browser retries a dropped request once: the fault stays until cleared.
     await server.fault({ path: '/flowable/agree', drop: true });
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toContainText('接口异常');
     await server.clearFaults();
     await server.fault({ path: '/flowable/agree', times: 1, nonJson: true });
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('接口异常');
     await expect(sheet(page)).toBeVisible();
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('审批成功');
     const bodies = (await server.requests('/flowable/agree')).map((r) => r.body);
     expect(bodies[bodies.length - 1]).toEqual(bodies[0]);
@@ -212,9 +214,7 @@ test.describe('task actions', () => {
     server,
   }) => {
     await openDirect(page, server, 'processDefinitionId=pi-7101&selected=0&taskId=task-7101');
-    await act(page, '同意').click();
-    await words(page).fill('同意');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendWith(page, '同意', '同意');
     await expect(toast(page)).toHaveText('该任务不属于您，无法操作');
     await expect(sheet(page)).toBeVisible();
     await expect(records(page).last()).toContainText('（审批中）');
@@ -224,9 +224,7 @@ test.describe('task actions', () => {
 
   test("without a task id in the query the agree carries the instance's", async ({ page, server }) => {
     await openDirect(page, server, 'processDefinitionId=pi-7001&selected=0');
-    await act(page, '同意').click();
-    await words(page).fill('同意');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendWith(page, '同意', '同意');
     await expect(toast(page)).toHaveText('审批成功');
     expect(await lastBody(server, '/flowable/agree')).toMatchObject({ taskId: 'task-7001' });
     await accessible(page);
@@ -307,13 +305,13 @@ test.describe('comments', () => {
       times: 1,
       body: { code: 500, msg: '绑定失败', data: '绑定失败' },
     });
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('绑定失败');
     await expect(words(page)).toHaveValue('<i>附上</i>材料');
     await expect(sheet(page).getByTestId('pick')).toHaveCount(3);
     expect(await server.requests('/flowable/comments')).toHaveLength(0);
 
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(sheet(page)).toBeHidden();
     const bind = await lastBody(server, '/flowable/upLoad');
     expect(bind).toMatchObject({ id: String(DEMO.id), processInstanceId: 'pi-7001', taskId: 'task-7001' });
@@ -330,7 +328,7 @@ test.describe('comments', () => {
     await act(page, '评论').click();
     await expect(sheet(page).getByTestId('pick')).toHaveCount(0);
     await words(page).fill('再补充');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(sheet(page)).toBeHidden();
     expect(await server.requests('/flowable/upLoad')).toHaveLength(2);
     expect(await server.requests('/flowable/comments')).toHaveLength(2);
@@ -340,10 +338,10 @@ test.describe('comments', () => {
   test('a comment on an approved instance goes with an empty task', async ({ page, server }) => {
     await openDirect(page, server, 'processDefinitionId=pi-7105&selected=2');
     await act(page, '评论').click();
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(toast(page)).toHaveText('不得为空');
     await words(page).fill('辛苦');
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(sheet(page)).toBeHidden();
     expect(await lastBody(server, '/flowable/comments')).toMatchObject({
       taskId: '',
@@ -531,7 +529,7 @@ test.describe('attachments', () => {
     await sheet(page).getByRole('button', { name: '上传文件', exact: true }).click();
     await (await chooser).setFiles([HTML]);
     await expect(sheet(page).getByTestId('pick')).toHaveCount(1);
-    await sheet(page).getByRole('button', { name: '发送' }).click();
+    await sendButton(page).click();
     await expect(sheet(page)).toBeHidden();
     expect(await savedAs(active(page).getByRole('button', { name: '打开说明页.html' }))).toBe('说明页.html');
 

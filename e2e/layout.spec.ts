@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, signedIn, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
 import { PHONES, expectFits, expectLastRowClear, expectNoPageScroll, type FitCheck } from './layout';
-import { DISK_USERS, FOLDERS, cell, teamTab } from './diskKit';
+import { FOLDERS, cell, openDisk, teamTab } from './diskKit';
 import { QIAO, openPunch } from './session';
 
 const active = (page: Page) => page.locator('.page--active');
@@ -21,17 +21,36 @@ async function loadAll(list: Locator, rows: Locator) {
   }
 }
 
-async function openDiskAs(page: Page, server: StandIn) {
-  await signedIn(page, server, DISK_USERS.lin.phone, DISK_USERS.lin.pwd);
-  await page.goto('/pages/index/index');
-  await page.getByTestId('cloud-disk').click();
-  await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/index');
+/** Signed in as the demo user on `url`, once the stand-in holds `bulk` more rows of a kind. */
+async function openAt(page: Page, server: StandIn, url: string, bulk?: [kind: string, count: number]) {
+  if (bulk) await server.bulk(...bulk);
+  await signedIn(page, server);
+  await page.goto(url);
+}
+
+/** A plain list: at least `count` rows in its `.list`, with the bar `foot` under it where given. */
+function listAt(
+  url: string,
+  rowId: string,
+  count: number,
+  opts: { bulk?: [kind: string, count: number]; foot?: string } = {},
+): Case['open'] {
+  return async (page, server) => {
+    await openAt(page, server, url, opts.bulk);
+    const rows = active(page).getByTestId(rowId);
+    await expect(rows.nth(count - 1)).toBeAttached();
+    return {
+      list: active(page).locator('.list'),
+      lastRow: rows.last(),
+      ...(opts.foot ? { foot: active(page).locator(opts.foot) } : {}),
+    };
+  };
 }
 
 /** The disk home's list with one of its foot tabs chosen. */
 async function diskTab(page: Page, server: StandIn, tab: 0 | 1 | 2): Promise<FitCheck> {
   await server.bulk('diskFiles', 30);
-  await openDiskAs(page, server);
+  await openDisk(page, server);
   await active(page).locator(`.foot-tab[data-tab="${tab}"]`).click();
   const rows = active(page).getByTestId(tab === 2 ? 'disk-cell' : 'disk-row');
   await expect(rows.nth(20)).toBeAttached();
@@ -42,11 +61,16 @@ async function diskTab(page: Page, server: StandIn, tab: 0 | 1 | 2): Promise<Fit
   };
 }
 
-/** A member picker's level of the first unit, after the unit was given many persons. */
-async function memberLevel(page: Page, scope: Locator) {
+/** A member picker's level of the first unit, after the unit was given many persons; its list and footer. */
+async function memberLevel(scope: Locator): Promise<FitCheck> {
   await expect(scope.getByTestId('org-row').first()).toBeVisible();
   await scope.getByTestId('org-row').first().getByRole('button', { name: '下级' }).click();
   await expect(scope.getByTestId('org-row').nth(30)).toBeAttached();
+  return {
+    list: scope.locator('.mb-list'),
+    lastRow: scope.getByTestId('org-row').last(),
+    foot: scope.locator('.mb-footer'),
+  };
 }
 
 /** Picks persons of the shown level until the footer's selection runs onto a second line. */
@@ -65,8 +89,7 @@ const CASES: Case[] = [
   {
     name: 'application form: fields, the preview and "提交"',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/index/formItem?id=3112');
+      await openAt(page, server, '/pages/index/formItem?id=3112');
       await expect(active(page).getByTestId('form-title')).toHaveText('物品领用');
       return { list: active(page).locator('.form-scroll'), lastRow: active(page).locator('.form-submit') };
     },
@@ -74,41 +97,25 @@ const CASES: Case[] = [
   {
     name: 'member picker overlay of a person field, its selection on two lines',
     async open(page, server) {
-      await server.bulk('orgPersons', 40);
-      await signedIn(page, server);
-      await page.goto('/pages/index/formItem?id=3112');
+      await openAt(page, server, '/pages/index/formItem?id=3112', ['orgPersons', 40]);
       await expect(active(page).getByTestId('form-title')).toHaveText('物品领用');
       await active(page).locator('[data-item="field_user"]').getByText('请选择人员').click();
-      const overlay = page.locator('.member-popup');
-      await memberLevel(page, overlay);
-      return {
-        list: overlay.locator('.mb-list'),
-        lastRow: overlay.getByTestId('org-row').last(),
-        foot: overlay.locator('.mb-footer'),
-      };
+      return memberLevel(page.locator('.member-popup'));
     },
   },
   {
     name: 'member picker page, with many picked',
     async open(page, server) {
-      await server.bulk('orgPersons', 40);
-      await signedIn(page, server);
-      await page.goto('/pages/index/member?multiple=true');
-      const view = active(page);
-      await memberLevel(page, view);
-      await pickMany(view);
-      return {
-        list: view.locator('.mb-list'),
-        lastRow: view.getByTestId('org-row').last(),
-        foot: view.locator('.mb-footer'),
-      };
+      await openAt(page, server, '/pages/index/member?multiple=true', ['orgPersons', 40]);
+      const fit = await memberLevel(active(page));
+      await pickMany(active(page));
+      return fit;
     },
   },
   {
     name: 'approval centre: to-do list loaded to its end',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/index/approval?tabs=0');
+      await openAt(page, server, '/pages/index/approval?tabs=0');
       const list = active(page).getByTestId('approval-scroll');
       const cards = active(page).getByTestId('approval-card');
       await expect(cards.nth(9)).toBeAttached();
@@ -119,8 +126,7 @@ const CASES: Case[] = [
   {
     name: 'budget form',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/index/budget');
+      await openAt(page, server, '/pages/index/budget');
       const form = active(page).locator('.budget-form');
       return { list: form, lastRow: form.locator(':scope > *').last(), foot: active(page).locator('.bar') };
     },
@@ -180,7 +186,7 @@ const CASES: Case[] = [
     name: 'disk folder',
     async open(page, server) {
       await server.bulk('diskFiles', 30, { parentId: FOLDERS.rules });
-      await openDiskAs(page, server);
+      await openDisk(page, server);
       await teamTab(page);
       await cell(page, '制度文件').getByRole('button', { name: '打开：制度文件' }).click();
       await expect(active(page)).toHaveAttribute('data-route', 'pages/cloudDisk/folder');
@@ -191,20 +197,12 @@ const CASES: Case[] = [
   },
   {
     name: 'disk upload list',
-    async open(page, server) {
-      await server.bulk('diskFiles', 30);
-      await signedIn(page, server);
-      await page.goto('/pages/cloudDisk/uploadList');
-      const rows = active(page).getByTestId('upload-row');
-      await expect(rows.nth(30)).toBeAttached();
-      return { list: active(page).locator('.list'), lastRow: rows.last() };
-    },
+    open: listAt('/pages/cloudDisk/uploadList', 'upload-row', 31, { bulk: ['diskFiles', 30] }),
   },
   {
     name: 'my information, personal tab',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/my/myInfo');
+      await openAt(page, server, '/pages/my/myInfo');
       const scroll = active(page).locator('.scroll');
       await expect(scroll.locator('.rows')).toBeVisible();
       return { list: scroll, lastRow: scroll.locator('.rows > *').last() };
@@ -213,8 +211,7 @@ const CASES: Case[] = [
   {
     name: 'contact blacklist',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/my/blacklist');
+      await openAt(page, server, '/pages/my/blacklist');
       const rows = active(page).getByTestId('black-row');
       await expect(rows).toHaveCount(14);
       return { list: active(page).locator('.list'), lastRow: rows.last() };
@@ -223,8 +220,7 @@ const CASES: Case[] = [
   {
     name: 'project-management launcher',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/index');
+      await openAt(page, server, '/pages/projectManagement/index');
       const tiles = active(page).locator('main.tiles');
       await expect(tiles.getByRole('button').first()).toBeVisible();
       return { list: tiles, lastRow: tiles.getByRole('button').last() };
@@ -232,21 +228,12 @@ const CASES: Case[] = [
   },
   {
     name: 'project list',
-    async open(page, server) {
-      await server.bulk('projects', 20);
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/projectList');
-      const rows = active(page).getByTestId('project-row');
-      await expect(rows.nth(20)).toBeAttached();
-      return { list: active(page).locator('.list'), lastRow: rows.last() };
-    },
+    open: listAt('/pages/projectManagement/projectList', 'project-row', 21, { bulk: ['projects', 20] }),
   },
   {
     name: 'boards of a project',
     async open(page, server) {
-      await server.bulk('boards', 20);
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/projectList');
+      await openAt(page, server, '/pages/projectManagement/projectList', ['boards', 20]);
       await active(page).getByTestId('project-name').getByText('数科园区办公楼改造', { exact: true }).click();
       await expect(active(page)).toHaveAttribute('data-route', 'pages/projectManagement/projectKanban');
       const rows = active(page).getByTestId('board-name');
@@ -256,24 +243,20 @@ const CASES: Case[] = [
   },
   {
     name: 'project member picker',
-    async open(page, server) {
-      await server.bulk('colleagues', 30);
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/member?type=check&navigationBarTitle=团队成员&selects=[]');
-      const rows = active(page).getByTestId('member-row');
-      await expect(rows.nth(30)).toBeAttached();
-      return {
-        list: active(page).locator('.list'),
-        lastRow: rows.last(),
-        foot: active(page).locator('.bottom'),
-      };
-    },
+    open: listAt(
+      '/pages/projectManagement/member?type=check&navigationBarTitle=团队成员&selects=[]',
+      'member-row',
+      31,
+      {
+        bulk: ['colleagues', 30],
+        foot: '.bottom',
+      },
+    ),
   },
   {
     name: 'tasks of a board',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/task');
+      await openAt(page, server, '/pages/projectManagement/task');
       const row = active(page).getByTestId('task-row');
       await expect(row).toBeVisible();
       return { list: active(page).getByTestId('task-list'), lastRow: row };
@@ -282,8 +265,7 @@ const CASES: Case[] = [
   {
     name: 'projects of an archive',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/project');
+      await openAt(page, server, '/pages/projectManagement/project');
       const grid = active(page).locator('div.grid');
       await expect(grid.getByRole('button').first()).toBeVisible();
       return { list: grid, lastRow: grid.getByRole('button').last() };
@@ -292,8 +274,7 @@ const CASES: Case[] = [
   {
     name: 'construction log, text of a work item',
     async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/projectManagement/evolve?workIndex=1');
+      await openAt(page, server, '/pages/projectManagement/evolve?workIndex=1');
       return {
         list: active(page).locator('.evolve'),
         lastRow: active(page).getByRole('button', { name: '保存' }),

@@ -41,6 +41,50 @@ interface Case {
   to: string;
 }
 
+/**
+ * A page that a tap on the page `start` opens (at route `from`), its request `path` (or its next `times`)
+ * left without an answer; back leads to `from` again.
+ */
+function tapped(
+  family: string,
+  c: {
+    start: (page: Page, server: StandIn) => Promise<void>;
+    from: string;
+    path: string;
+    times?: number;
+    tap: (page: Page) => Locator;
+    route: string;
+    text?: string;
+  },
+): Case {
+  return {
+    family,
+    text: c.text,
+    async open(page, server) {
+      await c.start(page, server);
+      await never(server, c.path, c.times);
+      await c.tap(page).click();
+      await onRoute(page, c.route);
+    },
+    leave: back,
+    to: c.from,
+  };
+}
+
+const byTestId = (id: string) => (page: Page) => active(page).getByTestId(id);
+
+/** The approval centre on a tab, its cards in. */
+const approvalTab = (tabs: number) => async (page: Page, server: StandIn) => {
+  await signedIn(page, server);
+  await page.goto(`/pages/index/approval?tabs=${tabs}`);
+  await expect(active(page).getByTestId('approval-card').first()).toBeVisible();
+};
+
+const diskTeam = async (page: Page, server: StandIn) => {
+  await openDisk(page, server);
+  await teamTab(page);
+};
+
 const cases: Case[] = [
   {
     family: 'workbench (tab bar)',
@@ -62,31 +106,21 @@ const cases: Case[] = [
     leave: tab('工作台'),
     to: 'pages/index/index',
   },
-  {
-    family: 'instance page',
-    async open(page, server) {
-      await signedIn(page, server);
-      await page.goto('/pages/index/approval?tabs=1');
-      await expect(active(page).getByTestId('approval-card').first()).toBeVisible();
-      await never(server, '/flowable/myInstanceInfo');
-      await active(page).getByTestId('approval-card').first().click();
-      await onRoute(page, 'pages/index/declareDetails');
-    },
-    leave: back,
-    to: 'pages/index/approval',
-  },
-  {
-    family: 'approval centre',
+  tapped('instance page', {
+    start: approvalTab(1),
+    from: 'pages/index/approval',
+    path: '/flowable/myInstanceInfo',
+    tap: (page) => active(page).getByTestId('approval-card').first(),
+    route: 'pages/index/declareDetails',
+  }),
+  tapped('approval centre', {
+    start: workbench,
+    from: 'pages/index/index',
+    path: '/flowable/toDoList',
+    tap: byTestId('shortcut-0'),
+    route: 'pages/index/approval',
     text: '加载中...',
-    async open(page, server) {
-      await workbench(page, server);
-      await never(server, '/flowable/toDoList');
-      await active(page).getByTestId('shortcut-0').click();
-      await onRoute(page, 'pages/index/approval');
-    },
-    leave: back,
-    to: 'pages/index/index',
-  },
+  }),
   {
     family: 'approval search results',
     text: '加载中...',
@@ -147,51 +181,35 @@ const cases: Case[] = [
     leave: (page) => active(page).getByTestId('release-cancel'),
     to: 'pages/dynamic/index',
   },
-  {
-    family: 'disk home',
-    async open(page, server) {
-      await workbench(page, server);
-      await never(server, '/recent/recentList');
-      await active(page).getByTestId('cloud-disk').click();
-      await onRoute(page, 'pages/cloudDisk/index');
-    },
-    leave: back,
-    to: 'pages/index/index',
-  },
-  {
-    family: 'disk folder',
-    async open(page, server) {
-      await openDisk(page, server);
-      await teamTab(page);
-      await never(server, '/folder/queryFoldersByZoneId', 1);
-      await cell(page, '制度文件').getByRole('button', { name: '打开：制度文件' }).click();
-      await onRoute(page, 'pages/cloudDisk/folder');
-    },
-    leave: back,
-    to: 'pages/cloudDisk/index',
-  },
-  {
-    family: 'recycle bin',
-    async open(page, server) {
-      await openDisk(page, server);
-      await never(server, '/folder/getRecycleFile');
-      await active(page).getByTestId('open-recycle-bin').click();
-      await onRoute(page, 'pages/cloudDisk/recycleBin');
-    },
-    leave: back,
-    to: 'pages/cloudDisk/index',
-  },
-  {
-    family: 'upload history',
-    async open(page, server) {
-      await openDisk(page, server);
-      await never(server, '/folder/getUploadFile');
-      await active(page).getByTestId('open-upload-list').click();
-      await onRoute(page, 'pages/cloudDisk/uploadList');
-    },
-    leave: back,
-    to: 'pages/cloudDisk/index',
-  },
+  tapped('disk home', {
+    start: workbench,
+    from: 'pages/index/index',
+    path: '/recent/recentList',
+    tap: byTestId('cloud-disk'),
+    route: 'pages/cloudDisk/index',
+  }),
+  tapped('disk folder', {
+    start: diskTeam,
+    from: 'pages/cloudDisk/index',
+    path: '/folder/queryFoldersByZoneId',
+    times: 1,
+    tap: (page) => cell(page, '制度文件').getByRole('button', { name: '打开：制度文件' }),
+    route: 'pages/cloudDisk/folder',
+  }),
+  tapped('recycle bin', {
+    start: openDisk,
+    from: 'pages/cloudDisk/index',
+    path: '/folder/getRecycleFile',
+    tap: byTestId('open-recycle-bin'),
+    route: 'pages/cloudDisk/recycleBin',
+  }),
+  tapped('upload history', {
+    start: openDisk,
+    from: 'pages/cloudDisk/index',
+    path: '/folder/getUploadFile',
+    tap: byTestId('open-upload-list'),
+    route: 'pages/cloudDisk/uploadList',
+  }),
   {
     family: 'SMS code page',
     text: '正在发送',

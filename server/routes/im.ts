@@ -79,6 +79,16 @@ function memberChange(call: Call): { g: GroupRecord; me: number; ids: number[] }
   return { g, me: call.actor!.id, ids };
 }
 
+/**
+ * The groups the caller is a member of that they created, or those that others created. An owner who left
+ * is no longer shown the group among theirs.
+ */
+function groupsOf(call: Call, created: boolean) {
+  const me = call.actor!.id;
+  const groups = call.state.im.groups.filter((g) => g.members.includes(me) && (g.userId === me) === created);
+  return ok(groups.map(groupInfo), '查询成功');
+}
+
 /** A friend request with the asker's name and picture. */
 function withAsker(state: State, r: FriendRequest) {
   const asker = state.users.get(r.friendId);
@@ -219,25 +229,8 @@ export const imFamily = defineFamily({
         return ok({ id: g.id }, '创建成功');
       },
     },
-    {
-      method: 'GET',
-      path: '/im/groups/list',
-      handler(call) {
-        const me = call.actor!.id;
-        // An owner who left is no longer shown the group among theirs.
-        const created = call.state.im.groups.filter((g) => g.userId === me && g.members.includes(me));
-        return ok(created.map(groupInfo), '查询成功');
-      },
-    },
-    {
-      method: 'GET',
-      path: '/im/groups/addList',
-      handler(call) {
-        const me = call.actor!.id;
-        const joined = call.state.im.groups.filter((g) => g.userId !== me && g.members.includes(me));
-        return ok(joined.map(groupInfo), '查询成功');
-      },
-    },
+    { method: 'GET', path: '/im/groups/list', handler: (call) => groupsOf(call, true) },
+    { method: 'GET', path: '/im/groups/addList', handler: (call) => groupsOf(call, false) },
     {
       method: 'GET',
       path: '/im/groups/find',
