@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import CodeButton from './CodeButton.vue';
+import TabStrip from './TabStrip.vue';
 import { companyLogo } from './companyLogo';
 import { pickSlogan, txtList } from './slogans';
 
@@ -106,5 +107,34 @@ describe('tabBar', () => {
       getUserSession: { code: 0, data: { company: '澜州栖屿信息技术有限公司' } },
     });
     expect(w.find('[data-tab="2"] img').attributes('src')).toMatch(/logos/);
+  });
+});
+
+describe('TabStrip', () => {
+  it('marks only the shown tab, names its tabs and reports the tapped one', async () => {
+    const w = mount(TabStrip, {
+      props: {
+        titles: ['日', '周', '月'],
+        active: 1,
+        look: 'rounds',
+        label: '统计范围',
+        testid: (i: number) => `view-${i}`,
+        tabId: (i: number) => `t-${i}`,
+      },
+    });
+    expect(w.attributes('aria-label')).toBe('统计范围');
+    const tabs = w.findAll('[role="tab"]');
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(tabs.map((t) => [t.attributes('data-testid'), t.attributes('id')])).toEqual([
+      ['view-0', 't-0'],
+      ['view-1', 't-1'],
+      ['view-2', 't-2'],
+    ]);
+    await tabs[2].trigger('click');
+    expect(w.emitted('choose')).toEqual([[2]]);
+    // The page decides what is shown: a tap alone moves nothing.
+    expect(tabs[2].attributes('aria-selected')).toBe('false');
+    await w.setProps({ active: 2 });
+    expect(w.findAll('.tab--on').map((t) => t.text())).toEqual(['月']);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import InfoRow from './InfoRow.vue';
 import { address } from '@/data/address';
 import { changeHandler, handelData, type RegionColumns } from './region';
 import { inputCard } from './card';
@@ -110,5 +112,42 @@ describe('password entries', () => {
     [{ new: 'a', confirm: 'a' }, ''],
   ])('%j → %j', (entries, text) => {
     expect(passwordRefusal(entries)).toBe(text);
+  });
+});
+
+describe('profile row', () => {
+  it.each([
+    ['a row that opens a page is one button', true],
+    ['a row that opens a picker has its right side as the button', false],
+  ])('%s, named by label and value, tapped by click and Enter', async (_, whole) => {
+    const w = mount(InfoRow, {
+      props: { label: '性别', value: '女', whole, testid: 'v' },
+      attrs: { 'data-testid': 'tap' },
+    });
+    const buttons = w.findAll('[role="button"]');
+    expect(buttons).toHaveLength(1);
+    const button = buttons[0];
+    expect(button.attributes('data-testid')).toBe('tap');
+    expect(button.classes()).toContain(whole ? 'row' : 'right');
+    if (!whole) {
+      const names = button.attributes('aria-labelledby')!.split(' ');
+      expect(names.map((id) => w.find(`[id="${id}"]`).text())).toEqual(['性别', '女']);
+    }
+    await button.trigger('click');
+    await button.trigger('keydown', { key: 'Enter' });
+    await button.trigger('keydown', { key: 'a' });
+    expect(w.emitted('tap')).toHaveLength(2);
+  });
+
+  it('shows 加载中 greyed until the profile has loaded; a row without a value only leads on', async () => {
+    const w = mount(InfoRow, { props: { label: '昵称', value: '林晓岚', loaded: false, whole: true } });
+    expect(w.find('.value').text()).toBe('加载中');
+    expect(w.find('.value').classes()).toContain('pending');
+    await w.setProps({ loaded: true });
+    expect(w.find('.value').text()).toBe('林晓岚');
+    expect(w.find('.pending').exists()).toBe(false);
+    const lead = mount(InfoRow, { props: { label: '修改密码', whole: true } });
+    expect(lead.find('.value').exists()).toBe(false);
+    expect(lead.find('.arrow').exists()).toBe(true);
   });
 });
