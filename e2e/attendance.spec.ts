@@ -170,6 +170,12 @@ test.describe('statistics', () => {
     const chip = active(page).getByRole('button', { name: '12月', exact: true });
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await expect(chip).toBeInViewport();
+    // The selected chip is drawn in the teal, the others stay white.
+    await expect(chip).toHaveCSS('background-color', 'rgb(22, 86, 88)');
+    await expect(active(page).getByRole('button', { name: '11月', exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
     await expect(active(page).getByTestId('month-footer')).toHaveText('统计截至2022-11-05  12:00', {
       useInnerText: true,
     });
