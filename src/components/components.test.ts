@@ -137,4 +137,16 @@ describe('TabStrip', () => {
     await w.setProps({ active: 2 });
     expect(w.findAll('.tab--on').map((t) => t.text())).toEqual(['月']);
   });
+
+  it("lets the page add to a title (the shown list's count) and keeps the plain titles elsewhere", () => {
+    const w = mount(TabStrip, {
+      props: { titles: ['全部', '进行中'], active: 0, look: 'state', quiet: true },
+      slots: {
+        default: `<template #default="{ title, index }">{{ title }}{{ index === 0 ? '(3)' : '' }}</template>`,
+      },
+    });
+    expect(w.classes()).toEqual(expect.arrayContaining(['tabs--state', 'tabs--quiet']));
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部(3)', '进行中']);
+    expect(mount(TabStrip, { props: { titles: ['日'], active: 0, look: 'bar' } }).text()).toBe('日');
+  });
 });

@@ -1,24 +1,8 @@
 // Each row of the charts' option tables, as the ECharts option it becomes.
 import { describe, expect, it } from 'vitest';
-import { columnOption, hasData, pieOption, type ChartOpts } from './options';
+import { columnOption, hasData, pieOption } from './options';
+import { GROUPED_COLUMN_OPTS as columnOpts, RING_OPTS as pieOpts } from './presets';
 
-const pieOpts: ChartOpts = {
-  color: ['#21D375', '#39A3FF', '#F6F6F6'],
-  padding: [5, 5, 5, 5],
-  enableScroll: false,
-  radius: 70,
-  extra: {
-    pie: {
-      activeOpacity: 0.5,
-      activeRadius: 10,
-      offsetAngle: 0,
-      labelWidth: 15,
-      border: false,
-      borderWidth: 3,
-      borderColor: '#FFFFFF',
-    },
-  },
-};
 const pieData = {
   series: [
     {
@@ -31,15 +15,6 @@ const pieData = {
   ],
 };
 
-const columnOpts: ChartOpts = {
-  color: ['#21D375', '#39A3FF'],
-  padding: [15, 15, 0, 5],
-  enableScroll: false,
-  legend: {},
-  xAxis: { disableGrid: true },
-  yAxis: { data: [{ min: 0 }] },
-  extra: { column: { type: 'group', width: 15 } },
-};
 const columnData = {
   categories: ['1月', '2月'],
   series: [
