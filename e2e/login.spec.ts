@@ -26,6 +26,9 @@ test.describe('login page', () => {
     server,
   }) => {
     await openLogin(page);
+    // The page's clock stands still from here, so that only runFor moves it: the real time the checks below
+    // take must not count towards the 1000 ms.
+    await page.clock.pauseAt(Date.now() + 1000);
     await loginThroughPage(page);
     await expect.poll(() => localKey(page, 'userId')).toBe(String(DEMO.id));
     await expect
