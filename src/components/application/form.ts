@@ -6,11 +6,11 @@ import {
   isNode,
   isNotEmpty,
   isRecord,
-  parseJson,
   parseProcess,
   type PreviewEntry,
   type ProcessNode,
 } from '@/components/process/model';
+import { parseJson } from '@/components/process/json';
 import type { FormField } from '@/components/fields/field';
 
 /** Every layout row replaced, at its place, by its items; items of a row are not flattened again. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { branchHolds, conditionHolds, groupHolds, type FormValues } from './conditions';
-import { DEFAULT_PROPS, ExactInteger, type Condition, type ProcessNode } from './model';
+import { DEFAULT_PROPS, type Condition, type ProcessNode } from './model';
+import { ExactInteger } from './json';
 
 const cond = (compare: unknown, value: unknown, id = 'f'): Condition =>
   ({ id, title: '字段', valueType: 'Number', compare, value }) as Condition;

@@ -1,6 +1,7 @@
 // Whether a branch of a conditional branch point holds for the form's values. Operators are a fixed table
 // of functions: a condition's operator text only selects one of them and is never run as code.
-import { ExactInteger, isNotEmpty, isRecord, type ConditionGroup, type ProcessNode } from './model';
+import { isNotEmpty, isRecord, type ConditionGroup, type ProcessNode } from './model';
+import { ExactInteger } from './json';
 
 /** The form's values keyed by form item id. */
 export type FormValues = Readonly<Record<string, unknown>>;

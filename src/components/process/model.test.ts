@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_PROPS,
-  ExactInteger,
   approvalPreview,
   defaultProps,
   getRandomId,
   isNotEmpty,
   mainChain,
-  parseJson,
   parseProcess,
   serializeProcess,
-  writeJson,
   type ProcessNode,
 } from './model';
+import { ExactInteger } from './json';
 
 const conditionsTree: ProcessNode = {
   id: 'root',
@@ -159,16 +157,6 @@ describe('tree JSON', () => {
     const tree = parseProcess(text)!;
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(serializeProcess(tree)).toBe(text);
-  });
-
-  it('leaves out fields whose value is missing, as JSON does', () => {
-    const tree = { id: 'r', parentId: undefined, children: { id: 'a', f: () => 1 }, list: [undefined, NaN] };
-    expect(writeJson(tree)).toBe(JSON.stringify(tree));
-  });
-
-  it('parses what JSON.parse parses', () => {
-    const text = ' { "a" : [ 1.5e3 , -0.25, "q\\"\\u00e9\\n" , {}, [] ] , "b":false , "c" : null } ';
-    expect(parseJson(text)).toEqual(JSON.parse(text));
   });
 
   it.each([
