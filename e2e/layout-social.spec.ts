@@ -5,8 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, signedIn, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
 import { PHONES, expectFits } from './layout';
+import { active } from './session';
 
-const active = (page: Page) => page.locator('section.page--active');
 const byTest = (id: string) => (page: Page) => active(page).getByTestId(id);
 
 interface LayoutCase {

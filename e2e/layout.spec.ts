@@ -5,9 +5,7 @@ import { test, expect, signedIn, type StandIn } from './fixtures';
 import { expectAccessible } from './a11y';
 import { PHONES, expectFits, expectLastRowClear, expectNoPageScroll, type FitCheck } from './layout';
 import { FOLDERS, cell, openDisk, teamTab } from './diskKit';
-import { QIAO, openPunch } from './session';
-
-const active = (page: Page) => page.locator('.page--active');
+import { QIAO, active, openPunch } from './session';
 
 /** Scrolls a list that loads more at its end until no more rows come. */
 async function loadAll(list: Locator, rows: Locator) {
